@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import http from 'http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import { startStaticServer } from './serve';
+
+type Server = Awaited<ReturnType<typeof startStaticServer>>;
+
+const INDEX = '<!doctype html><title>index</title>';
+const OUTSIDE = '{"name":"outside the root"}';
+
+let dir: string;
+let server: Server;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'gemtally-serve-'));
+  const root = path.join(dir, 'dist');
+  const files: Record<string, string> = {
+    'index.html': INDEX,
+    '_expo/static/js/web/entry-1a2b.js': 'console.log(1);',
+    '_expo/static/js/web/entry-1a2b.js.map': '{}',
+    'style.css': 'body{}',
+    'assets/icon.png': 'png',
+    'assets/font.ttf': 'ttf',
+    'manifest.json': '{}',
+    'favicon.ico': 'ico',
+    'assets/logo.svg': '<svg/>',
+    'docs/index.html': '<title>docs</title>',
+  };
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), content);
+  }
+  writeFileSync(path.join(dir, 'package.json'), OUTSIDE);
+  server = await startStaticServer({ root, port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+// Not fetch(): under jest-expo the global fetch is expo/fetch over a stubbed native module, and
+// fetch() would normalise the dot segments (encoded ones too) that the traversal cases must send.
+function get(target: string): Promise<{ status: number; type: string | undefined; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: server.port, path: target }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+test('listens on loopback', () => {
+  expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+});
+
+test.each([
+  ['/_expo/static/js/web/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+  ['/_expo/static/js/web/entry-1a2b.js.map', 'application/json; charset=utf-8', '{}'],
+  ['/style.css', 'text/css; charset=utf-8', 'body{}'],
+  ['/assets/icon.png', 'image/png', 'png'],
+  ['/assets/font.ttf', 'font/ttf', 'ttf'],
+  ['/manifest.json', 'application/json; charset=utf-8', '{}'],
+  ['/favicon.ico', 'image/x-icon', 'ico'],
+  ['/assets/logo.svg', 'image/svg+xml', '<svg/>'],
+  ['/', 'text/html; charset=utf-8', INDEX],
+  ['/docs/', 'text/html; charset=utf-8', '<title>docs</title>'],
+  ['/style.css?v=2', 'text/css; charset=utf-8', 'body{}'],
+])('%s is served as %s', async (url, type, body) => {
+  expect(await get(url)).toEqual({ status: 200, type, body });
+});
+
+test.each(['/HomePage', '/tips/view', '/HomePage?tab=1'])(
+  'the deep link %s gets index.html',
+  async (url) => {
+    expect(await get(url)).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: INDEX });
+  },
+);
+
+test.each(['/x.js', '/assets/missing.png'])(
+  'a missing file %s is 404, not index.html',
+  async (url) => {
+    const { status, body } = await get(url);
+    expect(status).toBe(404);
+    expect(body).not.toBe(INDEX);
+  },
+);
+
+test.each([
+  '/../package.json',
+  '/%2e%2e/package.json',
+  '/%2E%2E/package.json',
+  '/..%2fpackage.json',
+  '/%2e%2e%2fpackage.json',
+  '/assets/../../package.json',
+])('%s does not leave the root', async (target) => {
+  const { status, body } = await get(target);
+  expect(status).not.toBe(200);
+  expect(body).not.toContain('outside the root');
+});
+
+test('a malformed escape is a bad request', async () => {
+  expect((await get('/%E0%A4%A')).status).toBe(400);
+});

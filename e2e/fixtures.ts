@@ -1,0 +1,92 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildDir, RTDB_PORT, type BuildName } from './builds';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startRtdbServer } = require('../dev/rtdb-server.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStaticServer } = require('../dev/serve.js');
+
+type Rtdb = {
+  seed(data: Record<string, unknown>): void;
+  setMode(mode: string): void;
+  stop(): Promise<void>;
+};
+
+type AppPage = {
+  page: Page;
+  /** Every console line the page wrote, in order. */
+  logs: string[];
+  open(path?: string): Promise<void>;
+  waitForLog(line: string): Promise<void>;
+};
+
+type Fixtures = { build: BuildName; rtdb: Rtdb; app: AppPage };
+type WorkerFixtures = { servers: Record<BuildName, string>; rtdbServer: Rtdb & { restart(): Promise<void> } };
+
+export const DEFAULT_SEED = { currentBannerAd: 1, currentInterstitialAd: 2, hidedata: 0 };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  rtdbServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const seedPath = path.join(mkdtempSync(path.join(tmpdir(), 'gemtally-e2e-')), 'seed.json');
+      writeFileSync(seedPath, JSON.stringify(DEFAULT_SEED));
+      let server: { setMode(m: string): void; close(): Promise<void> } | null = await startRtdbServer(
+        { port: RTDB_PORT, seedPath },
+      );
+      await use({
+        seed: (data) => writeFileSync(seedPath, JSON.stringify(data)),
+        setMode: (mode) => server?.setMode(mode),
+        async stop() {
+          await server?.close();
+          server = null;
+        },
+        async restart() {
+          const running = server ?? (await startRtdbServer({ port: RTDB_PORT, seedPath }));
+          running.setMode('normal');
+          server = running;
+        },
+      });
+      await server?.close();
+    },
+    { scope: 'worker' },
+  ],
+  servers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const main = await startStaticServer({ root: buildDir('main'), port: 0 });
+      const nofill = await startStaticServer({ root: buildDir('nofill'), port: 0 });
+      await use({ main: main.url, nofill: nofill.url });
+      await Promise.all([main.close(), nofill.close()]);
+    },
+    { scope: 'worker' },
+  ],
+  build: ['main', { option: true }],
+  rtdb: async ({ rtdbServer }, use) => {
+    await rtdbServer.restart();
+    rtdbServer.seed(DEFAULT_SEED);
+    await use(rtdbServer);
+  },
+  app: async ({ page, servers, build }, use) => {
+    const logs: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') logs.push(message.text());
+    });
+    await use({
+      page,
+      logs,
+      async open(route = '/') {
+        await page.goto(servers[build].replace(/\/$/, '') + route);
+      },
+      async waitForLog(line) {
+        await expect.poll(() => logs.includes(line), { timeout: 10_000 }).toBe(true);
+      },
+    });
+  },
+});
+
+export { expect };

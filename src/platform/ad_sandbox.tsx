@@ -1,0 +1,101 @@
+// The browser has no ad SDKs: the web adapters run these stand-ins, which load after a short,
+// plausible delay and fail every load when the build sets EXPO_PUBLIC_AD_SANDBOX=no-fill.
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showOverlay } from '../utils/overlay_host';
+
+export type SandboxNetwork = 'AdMob' | 'Audience Network' | 'Unity Ads';
+
+export function sandboxFills(): boolean {
+  return process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';
+}
+
+/** Runs `done` once a simulated network round trip has passed; the result cancels it. */
+export function afterLoadDelay(done: () => void): () => void {
+  const timer = setTimeout(done, 300 + Math.round(Math.random() * 300));
+  return () => clearTimeout(timer);
+}
+
+/** The 320 × 50 box of a banner: the test ad once one is shown, empty before and on failure. */
+export function SandboxBanner({
+  network,
+  filled,
+  onPress,
+}: {
+  network: SandboxNetwork;
+  filled: boolean;
+  onPress: () => void;
+}) {
+  if (!filled) return <View style={styles.banner} />;
+  return (
+    <Pressable testID="sandbox-banner" style={[styles.banner, styles.filled]} onPress={onPress}>
+      <Text style={styles.bannerText}>{`${network} test ad`}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The load of a network's self-loading banner view, started when the view appears: `fill` or
+ * `noFill` runs once the simulated request completes, never after the view is gone.
+ */
+export function useSandboxBannerLoad(
+  placementId: string,
+  fill: () => void,
+  noFill: () => void,
+): boolean {
+  const [filled, setFilled] = useState(false);
+  const complete = useEffectEvent(() => {
+    if (sandboxFills()) {
+      setFilled(true);
+      fill();
+    } else {
+      noFill();
+    }
+  });
+  useEffect(() => afterLoadDelay(complete), [placementId]);
+  return filled;
+}
+
+/** Covers every screen with the network's test interstitial until its "Close" is pressed. */
+export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () => void): void {
+  let remove: () => void = () => {};
+  const close = () => {
+    remove();
+    onClosed();
+  };
+  remove = showOverlay(
+    <View testID="sandbox-interstitial" style={styles.interstitial}>
+      <Text style={styles.interstitialText}>{`${network} test ad`}</Text>
+      <Pressable accessibilityRole="button" style={styles.close} onPress={close}>
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: 320, height: 50 },
+  filled: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F1F1',
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+  },
+  bannerText: { color: '#333333', fontSize: 14 },
+  interstitial: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#202020',
+  },
+  interstitialText: { color: '#FFFFFF', fontSize: 20, marginBottom: 24 },
+  close: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  closeText: { color: '#202020', fontSize: 16 },
+});

@@ -1,0 +1,114 @@
+import { useSyncExternalStore } from 'react';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdmobBanner,
+  AdmobBannerListener,
+  AdmobError,
+  AdmobInterstitial,
+  AdmobInterstitialCallbacks,
+} from './ad_types';
+
+export function initializeAdmob(): Promise<unknown> {
+  return mobileAds().initialize();
+}
+
+type BannerStatus = 'created' | 'loading' | 'disposed';
+
+// The library's BannerAd loads when it is rendered; the app's banner object therefore starts its
+// load by letting its one display view render it, and is disposed by no longer rendering it.
+class Banner implements AdmobBanner {
+  private status: BannerStatus = 'created';
+  private readonly views = new Set<() => void>();
+
+  constructor(
+    readonly adUnitId: string,
+    readonly listener: AdmobBannerListener,
+  ) {}
+
+  load(): void {
+    if (this.status === 'created') this.set('loading');
+  }
+
+  dispose(): void {
+    if (this.status !== 'disposed') this.set('disposed');
+    this.views.clear();
+  }
+
+  get live(): boolean {
+    return this.status !== 'disposed';
+  }
+
+  readonly subscribe = (view: () => void) => {
+    this.views.add(view);
+    return () => this.views.delete(view);
+  };
+
+  readonly getStatus = () => this.status;
+
+  private set(status: BannerStatus): void {
+    this.status = status;
+    for (const view of [...this.views]) view();
+  }
+}
+
+export function createAdmobBanner(adUnitId: string, listener: AdmobBannerListener): AdmobBanner {
+  return new Banner(adUnitId, listener);
+}
+
+export function AdmobBannerView({ banner }: { banner: AdmobBanner }) {
+  const own = banner as Banner;
+  const status = useSyncExternalStore(own.subscribe, own.getStatus);
+  if (status !== 'loading') return null;
+  const forward = (event: () => void) => () => {
+    if (own.live) event();
+  };
+  return (
+    <BannerAd
+      unitId={own.adUnitId}
+      size={BannerAdSize.BANNER}
+      requestOptions={{}}
+      onAdLoaded={forward(() => own.listener.onAdLoaded())}
+      onAdFailedToLoad={(error) => {
+        if (own.live) own.listener.onAdFailedToLoad(error as AdmobError);
+      }}
+      onAdOpened={forward(() => own.listener.onAdOpened())}
+      onAdClosed={forward(() => own.listener.onAdClosed())}
+      onAdImpression={forward(() => own.listener.onAdImpression())}
+    />
+  );
+}
+
+export function loadAdmobInterstitial(
+  adUnitId: string,
+  callbacks: AdmobInterstitialCallbacks,
+): void {
+  const ad = InterstitialAd.createForAdRequest(adUnitId);
+  // Only the load outcome is listened to: the loaded ad carries no listeners of the app.
+  const removeLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+    removeLoaded();
+    removeError();
+    callbacks.onAdLoaded(ad);
+  });
+  const removeError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    removeLoaded();
+    removeError();
+    ad.destroy();
+    callbacks.onAdFailedToLoad(error);
+  });
+  ad.load();
+}
+
+export function showAdmobInterstitial(ad: AdmobInterstitial): void {
+  // The SDK refuses an ad that was already shown; that refusal stays inside the SDK layer.
+  try {
+    (ad as InterstitialAd).show().catch(() => {});
+  } catch {
+    // already shown, or not loaded
+  }
+}

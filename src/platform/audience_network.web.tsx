@@ -1,0 +1,96 @@
+import type {
+  AdListener,
+  FanBannerResult,
+  FanInterstitialResult,
+  NetworkBannerProps,
+} from './ad_types';
+import {
+  afterLoadDelay,
+  SandboxBanner,
+  sandboxFills,
+  showSandboxInterstitial,
+  useSandboxBannerLoad,
+} from './ad_sandbox';
+
+const noFill = (placementId: string) => ({
+  placement_id: placementId,
+  error_code: 1001,
+  error_message: 'No fill',
+});
+
+export function initializeAudienceNetwork(): Promise<boolean> {
+  return new Promise((resolve) => afterLoadDelay(() => resolve(true)));
+}
+
+type Ad = {
+  readonly placementId: string;
+  readonly listener: AdListener<FanInterstitialResult>;
+  state: 'loading' | 'loaded' | 'failed' | 'shown' | 'invalidated';
+};
+
+// The SDK holds one interstitial; a new load replaces it and the old one's events go nowhere.
+let current: Ad | null = null;
+
+function emit(ad: Ad, result: FanInterstitialResult): void {
+  if (ad !== current) return;
+  ad.listener(result, { placement_id: ad.placementId, invalidated: ad.state === 'invalidated' });
+}
+
+export function loadInterstitial(
+  placementId: string,
+  listener: AdListener<FanInterstitialResult>,
+): void {
+  const ad: Ad = { placementId, listener, state: 'loading' };
+  current = ad;
+  afterLoadDelay(() => {
+    if (ad !== current) return;
+    if (sandboxFills()) {
+      ad.state = 'loaded';
+      emit(ad, 'loaded');
+    } else {
+      ad.state = 'failed';
+      listener('error', noFill(placementId));
+    }
+  });
+}
+
+export function showInterstitial(delay: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    setTimeout(
+      () => {
+        const ad = current;
+        if (!ad || ad.state !== 'loaded') {
+          resolve(false);
+          return;
+        }
+        ad.state = 'shown';
+        showSandboxInterstitial('Audience Network', () => {
+          ad.state = 'invalidated';
+          emit(ad, 'dismissed');
+        });
+        emit(ad, 'displayed');
+        emit(ad, 'logging_impression');
+        resolve(true);
+      },
+      Math.max(0, delay),
+    );
+  });
+}
+
+export function FanBannerView({ placementId, onEvent }: NetworkBannerProps<FanBannerResult>) {
+  const filled = useSandboxBannerLoad(
+    placementId,
+    () => {
+      onEvent('loaded', { placement_id: placementId });
+      onEvent('logging_impression', { placement_id: placementId });
+    },
+    () => onEvent('error', noFill(placementId)),
+  );
+  return (
+    <SandboxBanner
+      network="Audience Network"
+      filled={filled}
+      onPress={() => onEvent('clicked', { placement_id: placementId })}
+    />
+  );
+}

@@ -1,0 +1,14 @@
+/**
+ * Swallows the Escape key on the page until the returned function is called, so that nothing
+ * underneath treats it as a dismiss.
+ */
+export function swallowEscape(target: EventTarget | undefined = globalThis.document): () => void {
+  if (!target) return () => {};
+  const onKeyDown = (event: Event) => {
+    if ((event as KeyboardEvent).key !== 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  target.addEventListener('keydown', onKeyDown, true);
+  return () => target.removeEventListener('keydown', onKeyDown, true);
+}

@@ -1,0 +1,13 @@
+import { ToastAndroid } from 'react-native';
+
+import { showOverlayToast } from './overlay_toast';
+import { isAndroid, isIOS } from './platform';
+
+/** Android shows its own default toast; iOS has none, so the app draws one. */
+export function showPlatformToast(message: string): void {
+  if (isAndroid()) {
+    ToastAndroid.showWithGravity(message, ToastAndroid.LONG, ToastAndroid.BOTTOM);
+  } else if (isIOS()) {
+    showOverlayToast(message);
+  }
+}

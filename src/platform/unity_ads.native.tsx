@@ -1,0 +1,24 @@
+import * as UnityAds from '../../modules/unity-ads';
+
+import type {
+  AdListener,
+  NetworkBannerProps,
+  UnityBannerState,
+  UnityEvent,
+  UnityInitOptions,
+} from './ad_types';
+
+export function initializeUnityAds(
+  options: UnityInitOptions,
+  listener: AdListener<UnityEvent>,
+): Promise<boolean> {
+  return UnityAds.initialize(options, listener);
+}
+
+export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
+  UnityAds.showVideo(placementId, listener);
+}
+
+export function UnityBannerView({ placementId, onEvent }: NetworkBannerProps<UnityBannerState>) {
+  return <UnityAds.UnityBannerView placementId={placementId} onEvent={onEvent} />;
+}

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { GemtallyScreen } from './ui/GemtallyScreen/gemtally_screen';
+
+/** The navigation stack's screens and their parameters. */
+export type RootStackParamList = {
+  Splash: undefined;
+  '/HomePage': undefined;
+  GemtallyScreen: { mode: string };
+  LatestTipScreen: undefined;
+  ViewTipScreen: { tipIndex: number };
+};
+
+export type PageName = 'GemtallyScreen' | 'LatestTipScreen' | 'ViewTipScreen';
+
+/** A page that a card opens, with its parameters. */
+export type PageTarget = {
+  [K in PageName]: RootStackParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: RootStackParamList[K] };
+}[PageName];
+
+/** The pages pushed on top of the home screen; filled in by the screens as they arrive. */
+export const pages: Partial<Record<PageName, ComponentType<any>>> = {
+  GemtallyScreen,
+};

@@ -1,0 +1,136 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../platform/log';
+import { isIOS } from '../../platform/platform';
+import type { RootStackParamList } from '../../routes';
+import { GetBannerAds } from '../../utils/ads/bannerAds';
+import { AppText, showToast, withFontSize } from '../../utils/app_utils';
+import { CommonTextfieldRectangle } from '../../utils/common_textfield';
+import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
+import { HeaderBar } from '../../utils/header_bar';
+import { Palette } from '../../utils/palette';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { useTextController } from '../../utils/text_controller';
+import { convert, parseAmount } from './conversion';
+import { SubmitFace, submitFirstShadow } from './submit_face';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
+
+const diamondImage = require('../../../assets/images/diamondImg.png');
+const goldImage = require('../../../assets/images/img2.png');
+
+function readBannerCode(): number {
+  PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
+  return PreferenceUtils.getInt('currentBannerAD');
+}
+
+/** The converter: diamonds into gold in mode "1", gold into diamonds otherwise. */
+export function GemtallyScreen({ route, navigation }: Props) {
+  useScreenSize();
+  const { mode } = route.params;
+  const isDiamond = mode === '1';
+  const insets = useSafeAreaInsets();
+
+  const amountController = useTextController();
+  const [result, setResult] = useState<bigint | null>(null);
+  const [bannerCode] = useState(readBannerCode);
+
+  const resultLine = result === null ? null : (isDiamond ? 'Gold : ' : 'Diamond : ') + result;
+
+  useEffect(() => {
+    if (resultLine !== null && isIOS()) AccessibilityInfo.announceForAccessibility(resultLine);
+  }, [resultLine]);
+
+  const submit = () => {
+    const text = amountController.text;
+    if (text === '') {
+      showToast(isDiamond ? 'Please enter diamond' : 'Please enter glod');
+      return;
+    }
+    const amount = parseAmount(text);
+    if (amount === null) return;
+    setResult(convert(mode, amount));
+  };
+
+  const appBar = () => (
+    <HeaderBar title="Converter" onBack={() => navigation.goBack()} gapAfterBack />
+  );
+
+  const bodyView = () => (
+    <View style={styles.body}>
+      {appBar()}
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
+        <View style={{ height: h(20) }} />
+        <Image
+          testID="converter-image"
+          source={isDiamond ? diamondImage : goldImage}
+          style={[styles.centred, { width: w(130), height: h(130) }]}
+        />
+        <View style={{ height: h(40) }} />
+        <Text
+          testID="converter-prompt"
+          style={[withFontSize(AppText.blackBold16, sp(22)), styles.centredText]}
+        >
+          {isDiamond ? 'Enter Diamond' : 'Enter Glod'}
+        </Text>
+        <View style={styles.fieldInset}>
+          <CommonTextfieldRectangle
+            controller={amountController}
+            hintText={isDiamond ? 'Enter Diamond Here!' : 'Enter Gold Here!'}
+            keyboardType="numeric"
+          />
+        </View>
+        <View style={{ height: h(10) }} />
+        {resultLine !== null ? (
+          <>
+            <Text
+              testID="converter-result"
+              accessibilityLiveRegion="polite"
+              style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
+            >
+              {resultLine}
+            </Text>
+            <View style={{ height: h(25) }} />
+          </>
+        ) : null}
+        <Pressable
+          testID="submit"
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={submit}
+          style={[
+            styles.centred,
+            submitFirstShadow,
+            {
+              paddingHorizontal: w(40),
+              paddingVertical: h(12),
+              borderRadius: r(8),
+            },
+          ]}
+        >
+          <SubmitFace />
+          <Text style={AppText.whiteBold16}>Submit</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {bodyView()}
+      <GetBannerAds adNetworkCode={bannerCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  fieldInset: { padding: 20 },
+});

@@ -1,0 +1,122 @@
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  AdArgs,
+  AdmobBanner,
+  FanBannerResult,
+  UnityBannerState,
+} from '../../platform/ad_types';
+import { AdmobBannerView, createAdmobBanner } from '../../platform/admob';
+import { FanBannerView } from '../../platform/audience_network';
+import { debugLog } from '../../platform/log';
+import { UnityBannerView } from '../../platform/unity_ads';
+import { ADMOB_BANNER_ID, FAN_BANNER_ID, unityBannerPlacement } from './ad_networks';
+import { admobErrorText, argMapText } from './arg_map_text';
+
+type _GetBannerAdsState = {
+  bannerAd: AdmobBanner | null;
+  /** Whether the slot is still on its screen; a late load event must not rebuild a closed slot. */
+  mounted: boolean;
+  loadAd(adNetworkCode: number): void;
+  loadAdmob(): void;
+  getAdWidget(adNetworkCode: number): ReactNode;
+  /** The slot left its screen: no more rebuilds, and its AdMob banner is released. */
+  detach(): void;
+};
+
+const FAN_BANNER_LINES: Record<FanBannerResult, string> = {
+  error: 'Facebook ---> Error: ',
+  loaded: 'Facebook ---> Loaded: ',
+  clicked: 'Facebook ---> Clicked: ',
+  logging_impression: 'Facebook ---> Logging Impression: ',
+};
+
+function fanBannerListener(result: FanBannerResult, args: AdArgs): void {
+  debugLog(FAN_BANNER_LINES[result] + argMapText(args));
+}
+
+function unityBannerListener(state: UnityBannerState, args: AdArgs): void {
+  debugLog('Banner Listener: ' + state + ' => ' + argMapText(args));
+}
+
+function create_GetBannerAdsState(rebuild: () => void): _GetBannerAdsState {
+  const state: _GetBannerAdsState = {
+    bannerAd: null,
+    mounted: true,
+
+    loadAd(adNetworkCode) {
+      if (adNetworkCode === 1) state.loadAdmob();
+    },
+
+    loadAdmob() {
+      debugLog('loadAd called ----- ');
+      const banner = createAdmobBanner(ADMOB_BANNER_ID, {
+        onAdLoaded() {
+          if (state.mounted) rebuild();
+          debugLog('Ad loaded.');
+        },
+        onAdFailedToLoad(error) {
+          banner.dispose();
+          debugLog('Ad failed to load: ' + admobErrorText(error));
+        },
+        onAdOpened: () => debugLog('Ad opened.'),
+        onAdClosed: () => debugLog('Ad closed.'),
+        onAdImpression: () => debugLog('Ad impression.'),
+      });
+      state.bannerAd = banner;
+      banner.load();
+    },
+
+    getAdWidget(adNetworkCode) {
+      if (adNetworkCode === 1) {
+        return state.bannerAd ? <AdmobBannerView banner={state.bannerAd} /> : null;
+      }
+      if (adNetworkCode === 2) {
+        return <FanBannerView placementId={FAN_BANNER_ID} onEvent={fanBannerListener} />;
+      }
+      if (adNetworkCode === 4) {
+        return (
+          <UnityBannerView placementId={unityBannerPlacement()} onEvent={unityBannerListener} />
+        );
+      }
+      return null;
+    },
+
+    detach() {
+      state.mounted = false;
+      state.bannerAd?.dispose();
+    },
+  };
+  return state;
+}
+
+/** The banner slot at the bottom of a screen, serving the network its banner code names. */
+export function GetBannerAds({ adNetworkCode }: { adNetworkCode: number }) {
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const [state] = useState(() => {
+    const created = create_GetBannerAdsState(rebuild);
+    created.loadAd(adNetworkCode);
+    return created;
+  });
+
+  useEffect(() => () => state.detach(), [state]);
+
+  if (adNetworkCode === 0) return <View testID="banner-slot" style={styles.none} />;
+  return (
+    <View testID="banner-slot" style={styles.slot}>
+      {state.getAdWidget(adNetworkCode)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { height: 0 },
+  slot: {
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,79 @@
+import type {
+  AdArgs,
+  AdmobInterstitial,
+  FanInterstitialResult,
+  UnityEvent,
+} from '../../platform/ad_types';
+import * as admob from '../../platform/admob';
+import * as audienceNetwork from '../../platform/audience_network';
+import { debugLog } from '../../platform/log';
+import * as unityAds from '../../platform/unity_ads';
+import { ADMOB_INTERSTITIAL_ID, FAN_INTERSTITIAL_ID, unityVideoPlacement } from './ad_networks';
+import { admobErrorText, argMapText } from './arg_map_text';
+
+/** Loads and shows the full-screen ads of the network that an interstitial code names. */
+export class InterstitialAds {
+  static admobInterstitial: AdmobInterstitial | null = null;
+  static _isInterstitialAdLoaded = false;
+
+  static loadInterstitialAd(adNetworkCode: number): void {
+    if (adNetworkCode === 1) InterstitialAds.loadAdmobInterstitial();
+    else if (adNetworkCode === 2) InterstitialAds.loadFacbookInterstitial();
+    else if (adNetworkCode === 3) void InterstitialAds.loadMopubInterstitial();
+  }
+
+  static showInterstitialAd(adNetworkCode: number): void {
+    if (adNetworkCode === 1) InterstitialAds.showAdmobInterstitial();
+    else if (adNetworkCode === 2) InterstitialAds.showFacbookInterstitial();
+    else if (adNetworkCode === 4) InterstitialAds.showUnityInterstitial();
+  }
+
+  static loadAdmobInterstitial(): void {
+    admob.loadAdmobInterstitial(ADMOB_INTERSTITIAL_ID, {
+      onAdLoaded(ad) {
+        InterstitialAds.admobInterstitial = ad;
+        debugLog('InterstitialAd loaded');
+      },
+      onAdFailedToLoad(error) {
+        debugLog('InterstitialAd failed to load: ' + admobErrorText(error));
+      },
+    });
+  }
+
+  static showAdmobInterstitial(): void {
+    const ad = InterstitialAds.admobInterstitial;
+    if (ad !== null) admob.showAdmobInterstitial(ad);
+  }
+
+  static loadFacbookInterstitial(): void {
+    debugLog('FB interstial call:');
+    audienceNetwork.loadInterstitial(FAN_INTERSTITIAL_ID, fanInterstitialListener);
+  }
+
+  static showFacbookInterstitial(): void {
+    if (InterstitialAds._isInterstitialAdLoaded) void audienceNetwork.showInterstitial(0);
+  }
+
+  static showUnityInterstitial(): void {
+    unityAds.showVideo(unityVideoPlacement(), unityVideoListener);
+  }
+
+  static async loadMopubInterstitial(): Promise<void> {}
+}
+
+function fanInterstitialListener(result: FanInterstitialResult, args: AdArgs): void {
+  debugLog('>> FAN > Interstitial Ad: ' + result + ' --> ' + argMapText(args));
+  if (result === 'loaded') {
+    InterstitialAds._isInterstitialAdLoaded = true;
+    debugLog('FB interstial loaded');
+  }
+  if (result === 'error') debugLog('FB interstial ERROR  ' + result);
+  if (result === 'dismissed' && args.invalidated === true) {
+    InterstitialAds._isInterstitialAdLoaded = false;
+    InterstitialAds.loadFacbookInterstitial();
+  }
+}
+
+function unityVideoListener(event: UnityEvent, args: AdArgs): void {
+  debugLog('Interstitial Video Listener: ' + event + ' => ' + argMapText(args));
+}

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppText, withFontSize } from './app_utils';
+import { h, r, sp, w } from './design_units';
+import { Icon } from './icons';
+import { Palette } from './palette';
+
+const BACK_PADDING = 17;
+
+/** The back chevron; its padding is part of the tap area. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.back}
+    >
+      <Icon name="arrow_back_ios" />
+    </Pressable>
+  );
+}
+
+type HeaderBarProps = {
+  title: string;
+  /** Shows the back button, which runs it; screens pass `() => navigation.goBack()`. */
+  onBack?: () => void;
+  gapAfterBack?: boolean;
+  contentInset?: { left: number; bottom: number };
+};
+
+/**
+ * The bar at the top of every screen: it runs under the status bar, and its content sits at its
+ * bottom-left corner. Insets are in design units.
+ */
+export function HeaderBar({ title, onBack, gapAfterBack = false, contentInset }: HeaderBarProps) {
+  const titleView = (
+    <Text accessibilityRole="header" style={withFontSize(AppText.whiteBold16, sp(18))}>
+      {title}
+    </Text>
+  );
+  return (
+    <View
+      testID="header-bar"
+      style={[
+        styles.bar,
+        { height: h(85), borderBottomLeftRadius: r(10), borderBottomRightRadius: r(10) },
+      ]}
+    >
+      {onBack ? (
+        <View style={styles.row}>
+          <BackButton onPress={onBack} />
+          {gapAfterBack ? <View style={{ width: w(15) }} /> : null}
+          {titleView}
+        </View>
+      ) : (
+        <View
+          style={
+            contentInset && { marginLeft: w(contentInset.left), marginBottom: h(contentInset.bottom) }
+          }
+        >
+          {titleView}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    backgroundColor: Palette.headerBlue,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { padding: BACK_PADDING },
+});

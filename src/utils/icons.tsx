@@ -1,0 +1,85 @@
+import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
+import { Palette } from './palette';
+
+const FONT_FAMILY = 'MaterialIconsRound';
+const DEFAULT_SIZE = 24;
+
+/** Codepoints of the rounded Material Icons font. */
+export const IconGlyph = {
+  arrow_back_ios: '\uE5E0',
+  arrow_forward_ios: '\uE5E1',
+} as const;
+
+export type IconName = keyof typeof IconGlyph;
+
+let loaded = false;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function isFontLoaded(): boolean {
+  return loaded || Font.isLoaded(FONT_FAMILY);
+}
+
+/** Starts loading the icon font once; icons appear as soon as it is there. */
+export function loadIconFont(): Promise<void> {
+  if (!loading) {
+    loading = Font.loadAsync(
+      FONT_FAMILY,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@material-design-icons/font/material-icons-round.woff2'),
+    ).then(
+      () => {
+        loaded = true;
+        for (const listener of listeners) listener();
+      },
+      (error: unknown) => {
+        // A failed load may be tried again.
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+export function useIconFontLoaded(): boolean {
+  return useSyncExternalStore(subscribe, isFontLoaded, isFontLoaded);
+}
+
+type IconProps = { name: IconName; size?: number; color?: string };
+
+/** A glyph of the icon font; an empty box of the same size until the font is loaded. */
+export function Icon({ name, size = DEFAULT_SIZE, color = Palette.white }: IconProps) {
+  const fontLoaded = useIconFontLoaded();
+  return (
+    <View
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {fontLoaded ? (
+        <Text
+          selectable={false}
+          style={{
+            fontFamily: FONT_FAMILY,
+            fontSize: size,
+            lineHeight: size,
+            color,
+            fontWeight: 'normal',
+            fontStyle: 'normal',
+          }}
+        >
+          {IconGlyph[name]}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

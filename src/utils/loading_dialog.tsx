@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { swallowEscape } from '../platform/escape_key';
+import { h, r, sw, w } from './design_units';
+import { showOverlay } from './overlay_host';
+import { Palette } from './palette';
+
+export type LoaderHandle = {
+  /** Closes the dialog; later calls do nothing. */
+  close(): void;
+  /** Settles when the dialog has been closed. */
+  closed: Promise<void>;
+};
+
+const CYCLE_MS = 1200;
+const DOTS = 12;
+const SAMPLES = 48;
+const DIALOG_MIN_WIDTH = 280;
+// Elevation 24 of a Material dialog.
+const DIALOG_SHADOW =
+  '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14), 0px 9px 46px 8px rgba(0, 0, 0, 0.12)';
+
+const phase = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
+
+/** Dot i is brightest a twelfth of a cycle after dot i - 1. */
+function dotOpacity(i: number): number[] {
+  return phase.map((t) => (Math.sin((t - i / DOTS) * 2 * Math.PI) + 1) / 2);
+}
+
+function FadingCircle({ size, color }: { size: number; color: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const dot = size * 0.15;
+  return (
+    <View style={{ width: size, height: size }}>
+      {Array.from({ length: DOTS }, (_, i) => (
+        <View
+          key={i}
+          style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${i * 30}deg` }] }]}
+        >
+          <Animated.View
+            style={{
+              alignSelf: 'center',
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: color,
+              opacity: progress.interpolate({ inputRange: phase, outputRange: dotOpacity(i) }),
+            }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LoaderDialog() {
+  // The screen inset bounds the dialog; the dialog's own minimum width yields to it.
+  const width = Math.min(sw(0.2), Math.max(DIALOG_MIN_WIDTH, w(60)));
+  return (
+    <View style={styles.fill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {}}
+        accessible={false}
+        testID="loader-barrier"
+      />
+      <View
+        testID="loader-dialog"
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+        style={[styles.dialog, { width, borderRadius: r(15) }]}
+      >
+        <View style={[styles.box, { height: w(60), borderRadius: r(7) }]}>
+          <FadingCircle size={h(40)} color={Palette.black} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the modal loader; only the returned handle closes it. */
+export function showLoader(): LoaderHandle {
+  let settle: () => void = () => {};
+  const closed = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  const remove = showOverlay(<LoaderDialog />);
+  const backListener = BackHandler.addEventListener('hardwareBackPress', () => true);
+  const releaseEscape = swallowEscape();
+  let open = true;
+  return {
+    close() {
+      if (!open) return;
+      open = false;
+      backListener.remove();
+      releaseEscape();
+      remove();
+      settle();
+    },
+    closed,
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: Palette.barrier },
+  dialog: { backgroundColor: Palette.white, boxShadow: DIALOG_SHADOW, overflow: 'hidden' },
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

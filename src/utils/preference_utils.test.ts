@@ -1,0 +1,86 @@
+import { disk, storage } from '../../test/fake_preference_storage';
+
+jest.mock('../platform/preference_storage', () => require('../../test/fake_preference_storage'));
+
+type Module = typeof import('./preference_utils');
+
+/** A fresh process: the store's statics start empty, the platform storage keeps its contents. */
+function restart(): Module['PreferenceUtils'] {
+  let utils!: Module['PreferenceUtils'];
+  jest.isolateModules(() => {
+    utils = (require('./preference_utils') as Module).PreferenceUtils;
+  });
+  return utils;
+}
+
+beforeEach(() => storage.reset());
+
+describe('PreferenceUtils', () => {
+  test('a fresh installation reads 0 for every key', async () => {
+    const prefs = restart();
+    await prefs.init();
+    expect(['currentBannerAD', 'currentInterstitialAD', 'hidedata'].map((k) => prefs.getInt(k as never))).toEqual([0, 0, 0]);
+  });
+
+  test('writes started back to back apply in call order: the last one wins, in memory and on disk', async () => {
+    const prefs = restart();
+    const writes = [2, 3, 0].map((v) => prefs.setInt('currentBannerAD', v));
+    await expect(Promise.all(writes)).resolves.toEqual([true, true, true]);
+    expect(prefs.getInt('currentBannerAD')).toBe(0);
+    expect(storage.persisted).toEqual([
+      ['currentBannerAD', 2],
+      ['currentBannerAD', 3],
+      ['currentBannerAD', 0],
+    ]);
+  });
+
+  test('a write is read back on a later frame, and the value survives a restart', async () => {
+    const prefs = restart();
+    await prefs.init();
+    void prefs.setInt('hidedata', 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefs.getInt('hidedata')).toBe(1);
+
+    const afterRestart = restart();
+    await afterRestart.init();
+    expect(afterRestart.getInt('hidedata')).toBe(1);
+  });
+
+  test.each([null, undefined, 1.5])('an absent or non-integer value (%p) is refused and changes nothing', async (value) => {
+    disk.set('currentBannerAD', 4);
+    const prefs = restart();
+    await prefs.init();
+    await expect(prefs.setInt('currentBannerAD', value as never)).rejects.toThrow('Invalid argument');
+    expect(prefs.getInt('currentBannerAD')).toBe(4);
+    expect(disk.get('currentBannerAD')).toBe(4);
+  });
+
+  test('the platform store is opened once, shared by concurrent callers and kept by later ones', async () => {
+    const prefs = restart();
+    const [a, b] = await Promise.all([prefs.init(), prefs.init(), prefs.setInt('hidedata', 2)]);
+    const again = await prefs.init();
+    expect(storage.opens).toBe(1);
+    expect(a).toBe(b);
+    expect(again).toBe(a);
+    expect(prefs._prefsInstance).toBe(a);
+  });
+
+  test('when no store can be had, a write yields false and a later call tries to open again', async () => {
+    storage.failOpen = true;
+    const prefs = restart();
+    await expect(prefs.setInt('hidedata', 1)).resolves.toBe(false);
+    await expect(prefs.init()).rejects.toThrow('storage unavailable');
+    expect(prefs._prefsInstance).toBeNull();
+
+    storage.failOpen = false;
+    await expect(prefs.setInt('hidedata', 1)).resolves.toBe(true);
+    expect(prefs.getInt('hidedata')).toBe(1);
+  });
+
+  test('a stored value that is not an integer reads as 0', async () => {
+    disk.set('currentBannerAD', '2');
+    const prefs = restart();
+    await prefs.init();
+    expect(prefs.getInt('currentBannerAD')).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+import { openPlatformPreferences, type PlatformPreferences } from '../platform/preference_storage';
+
+/** The three settings keys; a misspelt key does not compile. */
+export type SettingsKey = 'currentBannerAD' | 'currentInterstitialAD' | 'hidedata';
+
+/** The open store: every stored value in memory, plus the way to persist a change. */
+export type PreferenceStore = PlatformPreferences;
+
+export class InvalidArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidArgumentError';
+  }
+}
+
+/** The app's only access to its local settings: integers, read from memory, persisted on write. */
+export class PreferenceUtils {
+  static _prefsInstance: PreferenceStore | null = null;
+  private static opening: Promise<PreferenceStore> | null = null;
+  // Each write passes the opening after every write started before it, so the last call wins.
+  private static writeTurn: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  static async init(): Promise<PreferenceStore> {
+    const store = await PreferenceUtils._instance;
+    PreferenceUtils._prefsInstance = store;
+    return store;
+  }
+
+  private static get _instance(): Promise<PreferenceStore> {
+    if (PreferenceUtils._prefsInstance) return Promise.resolve(PreferenceUtils._prefsInstance);
+    if (!PreferenceUtils.opening) {
+      PreferenceUtils.opening = openPlatformPreferences().then(
+        (store) => {
+          PreferenceUtils._prefsInstance = store;
+          return store;
+        },
+        (error: unknown) => {
+          // A failed opening is forgotten, so that a later call tries again.
+          PreferenceUtils.opening = null;
+          throw error;
+        },
+      );
+    }
+    return PreferenceUtils.opening;
+  }
+
+  /** The integer stored under the key, or 0 when it is absent. */
+  static getInt(key: SettingsKey): number {
+    const value = PreferenceUtils._prefsInstance?.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+  }
+
+  static async setInt(key: SettingsKey, value: number | null | undefined): Promise<boolean> {
+    const turn = PreferenceUtils.writeTurn.then(() => PreferenceUtils._instance);
+    PreferenceUtils.writeTurn = turn.catch(() => undefined);
+    let store: PreferenceStore;
+    try {
+      store = await turn;
+    } catch {
+      return false;
+    }
+    if (value == null || !Number.isInteger(value)) {
+      throw new InvalidArgumentError(`Invalid argument: the value for ${key} must be an integer`);
+    }
+    store.values.set(key, value);
+    return store.persist(key, value);
+  }
+}

@@ -1,0 +1,44 @@
+import type { DatabaseNode } from '../src/platform/database';
+
+type Answer = { value: unknown } | { error: Error } | 'hang';
+
+type Database = {
+  answers: Map<string, Answer>;
+  reads: string[];
+  hanging: Map<string, (value: unknown) => void>;
+  reset(): void;
+};
+
+// Kept on the global object so that it outlives module registries reset between "restarts".
+const shared = globalThis as { fakeDatabase?: Database };
+
+/** A scripted database: each node answers with a value, an error, or never. */
+export const database: Database = (shared.fakeDatabase ??= {
+  answers: new Map<string, Answer>(),
+  reads: [] as string[],
+  hanging: new Map<string, (value: unknown) => void>(),
+  reset() {
+    this.answers.clear();
+    this.reads = [];
+    this.hanging.clear();
+  },
+});
+
+export function databaseRoot(): DatabaseNode {
+  return { path: '' };
+}
+
+export function child(node: DatabaseNode, name: string): DatabaseNode {
+  return { path: node.path ? `${node.path}/${name}` : name };
+}
+
+export function prepareDatabase(): void {}
+
+export function getOnce(node: DatabaseNode): Promise<unknown> {
+  database.reads.push(node.path);
+  const answer = database.answers.get(node.path) ?? { value: null };
+  if (answer === 'hang') {
+    return new Promise((resolve) => database.hanging.set(node.path, resolve));
+  }
+  return 'error' in answer ? Promise.reject(answer.error) : Promise.resolve(answer.value);
+}

@@ -1,0 +1,9 @@
+// Stand-in for src/platform/firebase: records each start of the Firebase app.
+export const initializeFirebase = jest.fn(async (): Promise<void> => {});
+
+export const firebaseFake = {
+  initializeFirebase,
+  reset(): void {
+    initializeFirebase.mockReset().mockResolvedValue(undefined);
+  },
+};

@@ -1,0 +1,37 @@
+import { isAndroid, isIOS } from '../src/platform/platform';
+import type {
+  NotificationChannel,
+  NotificationRequest,
+  NotificationService,
+} from '../src/platform/notifications_types';
+
+// Stand-in for src/platform/notifications: one service whose Android and iOS sides exist as the
+// (mocked) platform module says, recording channels, permission requests and shown notifications.
+const createNotificationChannel = jest.fn(async (_channel: NotificationChannel) => {});
+const requestPermissions = jest.fn(
+  async (_options: { sound: boolean; alert: boolean; badge: boolean }) => true,
+);
+const show = jest.fn(async (_request: NotificationRequest) => {});
+
+const service: NotificationService = {
+  android: () => (isAndroid() ? { createNotificationChannel } : null),
+  ios: () => (isIOS() ? { requestPermissions } : null),
+  show: (request) => show(request),
+};
+
+export const getNotificationService = jest.fn((): NotificationService => service);
+
+export const notificationsFake = {
+  createNotificationChannel,
+  requestPermissions,
+  show,
+  getNotificationService,
+  /** The requests shown so far. */
+  shown: (): NotificationRequest[] => show.mock.calls.map(([request]) => request),
+  reset(): void {
+    createNotificationChannel.mockReset().mockResolvedValue(undefined);
+    requestPermissions.mockReset().mockResolvedValue(true);
+    show.mockReset().mockResolvedValue(undefined);
+    getNotificationService.mockReset().mockImplementation(() => service);
+  },
+};
