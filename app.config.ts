@@ -40,7 +40,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: iosBundleId,
     supportsTablet: false,
     googleServicesFile: ifPresent(googleServiceInfoPlist),
+    entitlements: { 'aps-environment': env('GEMTALLY_APS_ENVIRONMENT', 'production') },
     infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
     },
@@ -77,6 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-web-browser',
     'expo-screen-orientation',
+    // The Firebase iOS SDKs are linked as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './modules/audience-network/app.plugin.js',
+    './modules/unity-ads/app.plugin.js',
     [
       'react-native-google-mobile-ads',
       { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },

@@ -1,10 +1,11 @@
 // Runs every check in order and ends with one summary line of the tests that ran.
 const { spawnSync } = require('node:child_process');
-const { mkdirSync, readFileSync, existsSync } = require('node:fs');
+const { mkdirSync, readFileSync, existsSync, writeFileSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.cache', 'reports');
+rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const jestReport = path.join(reports, 'jest.json');
 const e2eReport = path.join(reports, 'e2e.json');
@@ -56,5 +57,6 @@ if (e2e?.stats) {
 }
 
 if (!ok && failed === 0) failed = 1;
+writeFileSync(path.join(reports, 'summary.json'), JSON.stringify({ passed, failed }));
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok && failed === 0 ? 0 : 1);

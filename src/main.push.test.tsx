@@ -42,9 +42,9 @@ jest.mock('./utils/ads/ad_networks', () => ({
 jest.mock('./utils/preference_utils', () => ({
   PreferenceUtils: { init: jest.fn(async () => {}) },
 }));
+// The splash sequence never settles here: these tests look only at its push hookups.
 jest.mock('./remote_config', () => ({
-  copyRemoteConfig: jest.fn(() => new Promise(() => {})),
-  writeFallbackConfig: jest.fn(),
+  splashSequence: jest.fn(() => new Promise(() => {})),
 }));
 jest.mock('./ui/HomeScreen/home_screen', () => ({ HomeScreen: () => null }));
 jest.mock('./routes', () => ({ pages: {} }));
@@ -427,7 +427,8 @@ describe('splash hookups', () => {
       client.getInitialNotification,
       client.onMessage,
       client.onNotificationOpenedApp,
-    ].map((fn) => fn.mock.invocationCallOrder[0]);
+    ].map((fn) => fn.mock.invocationCallOrder[0] ?? 0);
+    expect(order).not.toContain(0);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(client.onMessage).toHaveBeenCalledWith(onForegroundMessage);
     expect(client.onNotificationOpenedApp).toHaveBeenCalledWith(onOpenedApp);

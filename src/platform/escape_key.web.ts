@@ -9,6 +9,6 @@ export function swallowEscape(target: EventTarget | undefined = globalThis.docum
     event.preventDefault();
     event.stopImmediatePropagation();
   };
-  target.addEventListener('keydown', onKeyDown, true);
-  return () => target.removeEventListener('keydown', onKeyDown, true);
+  target.addEventListener('keydown', onKeyDown, { capture: true });
+  return () => target.removeEventListener('keydown', onKeyDown, { capture: true });
 }

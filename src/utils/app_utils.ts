@@ -10,7 +10,10 @@ const definitions = {
   blackRegular14: { color: '#000000', size: 14, fontWeight: '400' },
   blackBold16: { color: '#000000', size: 16, fontWeight: '600' },
   whiteBold16: { color: '#FFFFFF', size: 16, fontWeight: '600' },
-} as const satisfies Record<StyleName, { color: string; size: number; fontWeight: TextStyle['fontWeight'] }>;
+} as const satisfies Record<
+  StyleName,
+  { color: string; size: number; fontWeight: TextStyle['fontWeight'] }
+>;
 
 const created: Partial<Record<StyleName, TextStyle>> = {};
 

@@ -57,7 +57,10 @@ export function HeaderBar({ title, onBack, gapAfterBack = false, contentInset }:
       ) : (
         <View
           style={
-            contentInset && { marginLeft: w(contentInset.left), marginBottom: h(contentInset.bottom) }
+            contentInset && {
+              marginLeft: w(contentInset.left),
+              marginBottom: h(contentInset.bottom),
+            }
           }
         >
           {titleView}

@@ -19,7 +19,9 @@ describe('PreferenceUtils', () => {
   test('a fresh installation reads 0 for every key', async () => {
     const prefs = restart();
     await prefs.init();
-    expect(['currentBannerAD', 'currentInterstitialAD', 'hidedata'].map((k) => prefs.getInt(k as never))).toEqual([0, 0, 0]);
+    expect(
+      ['currentBannerAD', 'currentInterstitialAD', 'hidedata'].map((k) => prefs.getInt(k as never)),
+    ).toEqual([0, 0, 0]);
   });
 
   test('writes started back to back apply in call order: the last one wins, in memory and on disk', async () => {
@@ -46,14 +48,19 @@ describe('PreferenceUtils', () => {
     expect(afterRestart.getInt('hidedata')).toBe(1);
   });
 
-  test.each([null, undefined, 1.5])('an absent or non-integer value (%p) is refused and changes nothing', async (value) => {
-    disk.set('currentBannerAD', 4);
-    const prefs = restart();
-    await prefs.init();
-    await expect(prefs.setInt('currentBannerAD', value as never)).rejects.toThrow('Invalid argument');
-    expect(prefs.getInt('currentBannerAD')).toBe(4);
-    expect(disk.get('currentBannerAD')).toBe(4);
-  });
+  test.each([null, undefined, 1.5])(
+    'an absent or non-integer value (%p) is refused and changes nothing',
+    async (value) => {
+      disk.set('currentBannerAD', 4);
+      const prefs = restart();
+      await prefs.init();
+      await expect(prefs.setInt('currentBannerAD', value as never)).rejects.toThrow(
+        'Invalid argument',
+      );
+      expect(prefs.getInt('currentBannerAD')).toBe(4);
+      expect(disk.get('currentBannerAD')).toBe(4);
+    },
+  );
 
   test('the platform store is opened once, shared by concurrent callers and kept by later ones', async () => {
     const prefs = restart();

@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { toasts } from '../../../test/fake_toast';
+import { GemtallyScreen } from './gemtally_screen';
+
+jest.mock('../../platform/toast', () => require('../../../test/fake_toast'));
+jest.mock('../../platform/preference_storage', () =>
+  require('../../../test/fake_preference_storage'),
+);
+jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+async function openConverter(mode: string) {
+  const navigation = { goBack: jest.fn() };
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <GemtallyScreen
+        route={{ key: 'c', name: 'GemtallyScreen', params: { mode } }}
+        navigation={navigation as never}
+      />
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+async function submit(text: string) {
+  await fireEvent.changeText(screen.getByTestId('amount-field'), text);
+  await fireEvent.press(screen.getByTestId('submit'));
+}
+
+function resultLine(): string | null {
+  const line = screen.queryByTestId('converter-result');
+  return line ? (line.props.children as string) : null;
+}
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+
+describe('GemtallyScreen', () => {
+  it.each([
+    ['1', 'Enter Diamond', 'Enter Diamond Here!'],
+    ['2', 'Enter Glod', 'Enter Gold Here!'],
+  ])('mode %s opens with its prompt and hint and no result line', async (mode, prompt, hint) => {
+    await openConverter(mode);
+    expect(screen.getByText('Converter')).toBeTruthy();
+    expect(screen.getByTestId('converter-prompt').props.children).toBe(prompt);
+    expect(screen.getByLabelText(hint)).toBeTruthy();
+    expect(resultLine()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
+  it.each([
+    ['1', '10', 'Gold : 30'],
+    ['2', '10', 'Diamond : 3'],
+    ['1', '007', 'Gold : 21'],
+    ['1', '0', 'Gold : 0'],
+    ['2', '0', 'Diamond : 0'],
+    ['2', '2', 'Diamond : 0'],
+    ['2', '3', 'Diamond : 1'],
+    ['1', '9223372036854775807', 'Gold : 27670116110564327421'],
+    ['2', '9007199254740993', 'Diamond : 3002399751580331'],
+  ])('mode %s, entry %s: %s', async (mode, entry, line) => {
+    await openConverter(mode);
+    await submit(entry);
+    expect(resultLine()).toBe(line);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a value beyond the 64-bit range', '9223372036854775808'],
+    ['a decimal entry', '2.5'],
+  ])('%s changes nothing and shows no toast', async (_, entry) => {
+    await openConverter('1');
+    await submit('4');
+    await submit(entry);
+    expect(resultLine()).toBe('Gold : 12');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['1', 'Please enter diamond', 'Gold : 15'],
+    ['2', 'Please enter glod', 'Diamond : 1'],
+  ])('mode %s: an empty entry toasts and keeps the earlier result', async (mode, toast, line) => {
+    await openConverter(mode);
+    await submit('5');
+    await submit('');
+    expect(toasts).toEqual([toast]);
+    expect(resultLine()).toBe(line);
+  });
+
+  it('closes through the back button', async () => {
+    const navigation = await openConverter('1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,115 @@
+import { admobFake } from '../../../test/fake_ads_admob';
+import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
+import { unityAdsFake } from '../../../test/fake_ads_unity';
+import * as admob from '../../platform/admob';
+import { debugLog } from '../../platform/log';
+import { isAndroid } from '../../platform/platform';
+import {
+  ADMOB_BANNER_ID,
+  ADMOB_INTERSTITIAL_ID,
+  FAN_BANNER_ID,
+  FAN_INTERSTITIAL_ID,
+  startAdmob,
+  startAudienceNetwork,
+  startUnityAds,
+  UNITY_GAME_ID,
+  unityBannerPlacement,
+  unityVideoPlacement,
+} from './ad_networks';
+
+jest.mock('../../platform/admob', () => require('../../../test/fake_ads_admob'));
+jest.mock('../../platform/audience_network', () =>
+  require('../../../test/fake_ads_audience_network'),
+);
+jest.mock('../../platform/unity_ads', () => require('../../../test/fake_ads_unity'));
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/platform', () => ({
+  isAndroid: jest.fn(() => false),
+  isIOS: jest.fn(() => true),
+}));
+
+const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  admobFake.reset();
+  audienceNetworkFake.reset();
+  unityAdsFake.reset();
+  jest.mocked(debugLog).mockClear();
+  jest.restoreAllMocks();
+});
+
+describe('SDK start', () => {
+  it('starts each SDK once, Unity with the game id, no test mode and ads off under Test Lab', () => {
+    startAdmob();
+    startAudienceNetwork();
+    startUnityAds();
+    expect(admobFake.initializeCalls).toBe(1);
+    expect(audienceNetworkFake.initializeCalls).toBe(1);
+    expect(unityAdsFake.inits.map((init) => init.options)).toEqual([
+      { gameId: UNITY_GAME_ID, testMode: false, firebaseTestLabMode: 'disableAds' },
+    ]);
+  });
+
+  it('logs every init event and nothing else', () => {
+    startUnityAds();
+    const { listener } = unityAdsFake.inits[0]!;
+    listener('complete', {});
+    listener('error', { code: 'INVALID_ARGUMENT', message: 'bad id' });
+    expect(lines()).toEqual([
+      'Init Listener: complete => {}',
+      'Init Listener: error => {code: INVALID_ARGUMENT, message: bad id}',
+    ]);
+  });
+
+  const rejecting = () => Promise.reject(new Error('no SDK'));
+  const throwing = () => {
+    throw new Error('no SDK');
+  };
+
+  it.each`
+    failure      | start
+    ${'rejects'} | ${rejecting}
+    ${'throws'}  | ${throwing}
+  `('carries on when the start $failure, and logs it', async ({ start }) => {
+    jest.spyOn(admob, 'initializeAdmob').mockImplementation(start);
+    expect(() => startAdmob()).not.toThrow();
+    await settle();
+    expect(lines()).toEqual(['Error: no SDK']);
+  });
+});
+
+describe('identifiers', () => {
+  it.each`
+    name                    | value                    | form
+    ${'AdMob banner'}       | ${ADMOB_BANNER_ID}       | ${/^ca-app-pub-\d{16}\/\d{10}$/}
+    ${'AdMob interstitial'} | ${ADMOB_INTERSTITIAL_ID} | ${/^ca-app-pub-\d{16}\/\d{10}$/}
+    ${'FAN banner'}         | ${FAN_BANNER_ID}         | ${/^\d{15}_\d{15}$/}
+    ${'FAN interstitial'}   | ${FAN_INTERSTITIAL_ID}   | ${/^\d{15}_\d{15}$/}
+    ${'Unity game'}         | ${UNITY_GAME_ID}         | ${/^\d{7}$/}
+  `('the $name id has its network form', ({ value, form }) => {
+    expect(value).toMatch(form);
+  });
+
+  it('pairs ids of one account: same publisher or application, another unit', () => {
+    const [admobBanner, admobInterstitial] = [ADMOB_BANNER_ID, ADMOB_INTERSTITIAL_ID].map((id) =>
+      id.split('/'),
+    );
+    expect(admobBanner![0]).toBe(admobInterstitial![0]);
+    expect(admobBanner![1]).not.toBe(admobInterstitial![1]);
+    const [fanBanner, fanInterstitial] = [FAN_BANNER_ID, FAN_INTERSTITIAL_ID].map((id) =>
+      id.split('_'),
+    );
+    expect(fanBanner![0]).toBe(fanInterstitial![0]);
+    expect(fanBanner![1]).not.toBe(fanInterstitial![1]);
+  });
+
+  it.each`
+    android  | banner          | video
+    ${true}  | ${'banner'}     | ${'video'}
+    ${false} | ${'Banner_iOS'} | ${'Interstitial_iOS'}
+  `('Unity placements are $banner and $video (android: $android)', ({ android, banner, video }) => {
+    jest.mocked(isAndroid).mockReturnValue(android);
+    expect([unityBannerPlacement(), unityVideoPlacement()]).toEqual([banner, video]);
+  });
+});

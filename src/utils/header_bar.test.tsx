@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { HeaderBar } from './header_bar';
+
+type Case = [string, Parameters<typeof HeaderBar>[0], { back: boolean; gap: boolean }];
+
+describe('HeaderBar', () => {
+  it.each<Case>([
+    [
+      'home',
+      { title: 'Gemtally', contentInset: { left: 15, bottom: 17 } },
+      { back: false, gap: false },
+    ],
+    [
+      'converter',
+      { title: 'Converter', onBack: jest.fn(), gapAfterBack: true },
+      { back: true, gap: true },
+    ],
+    ['tips list', { title: 'Latest Tip', onBack: jest.fn() }, { back: true, gap: false }],
+    ['tip reader', { title: 'Tip', onBack: jest.fn() }, { back: true, gap: false }],
+  ])('%s bar', async (_, props, expected) => {
+    await render(<HeaderBar {...props} />);
+    const bar = StyleSheet.flatten(screen.getByTestId('header-bar').props.style);
+    expect(bar).toMatchObject({
+      height: 85,
+      backgroundColor: '#4C7BD3',
+      borderBottomLeftRadius: 10,
+    });
+    const title = screen.getByRole('header', { name: props.title });
+    const back = screen.queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(expected.back);
+    if (back) {
+      expect(StyleSheet.flatten(back.props.style)).toMatchObject({ padding: 17 });
+      const row = title.parent!.children.map((child) =>
+        typeof child === 'string' ? child : StyleSheet.flatten(child.props.style),
+      );
+      // Back button, (gap,) title.
+      expect(row.slice(1, -1)).toEqual(expected.gap ? [{ width: 15 }] : []);
+      await fireEvent.press(back);
+      expect(props.onBack).toHaveBeenCalledTimes(1);
+    } else {
+      expect(StyleSheet.flatten(title.parent!.props.style)).toEqual({
+        marginLeft: 15,
+        marginBottom: 17,
+      });
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { escape } from '../../test/fake_escape_key';
+import { showLoader } from './loading_dialog';
+import { OverlayHost } from './overlay_host';
+
+jest.mock('../platform/escape_key', () => require('../../test/fake_escape_key'));
+
+describe('showLoader', () => {
+  it('stays open through back, Escape and taps outside until close()', async () => {
+    const backListeners = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.add(listener);
+      return { remove: () => backListeners.delete(listener) };
+    });
+    const pressBack = () => [...backListeners].some((listener) => listener());
+    await render(<OverlayHost />);
+    let loader!: ReturnType<typeof showLoader>;
+    await act(async () => {
+      loader = showLoader();
+    });
+    const closed = jest.fn();
+    void loader.closed.then(closed);
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      // A listener that returns true consumes the back action.
+      expect(pressBack()).toBe(true);
+      await fireEvent.press(screen.getByTestId('loader-barrier'));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+    }
+    expect(escape.active).toBe(1);
+
+    await act(async () => loader.close());
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    expect(escape.active).toBe(0);
+    expect(backListeners.size).toBe(0);
+    expect(closed).toHaveBeenCalled();
+  });
+});

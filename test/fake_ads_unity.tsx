@@ -1,0 +1,38 @@
+// Stands in for src/platform/unity_ads: records calls and fires the SDK's events.
+import { View } from 'react-native';
+
+import type {
+  AdListener,
+  NetworkBannerProps,
+  UnityBannerState,
+  UnityEvent,
+  UnityInitOptions,
+} from '../src/platform/ad_types';
+
+export const unityAdsFake = {
+  inits: [] as { options: UnityInitOptions; listener: AdListener<UnityEvent> }[],
+  videos: [] as { placementId: string; listener: AdListener<UnityEvent> }[],
+  banners: [] as NetworkBannerProps<UnityBannerState>[],
+  reset() {
+    unityAdsFake.inits = [];
+    unityAdsFake.videos = [];
+    unityAdsFake.banners = [];
+  },
+};
+
+export function initializeUnityAds(
+  options: UnityInitOptions,
+  listener: AdListener<UnityEvent>,
+): Promise<boolean> {
+  unityAdsFake.inits.push({ options, listener });
+  return Promise.resolve(true);
+}
+
+export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
+  unityAdsFake.videos.push({ placementId, listener });
+}
+
+export function UnityBannerView(props: NetworkBannerProps<UnityBannerState>) {
+  unityAdsFake.banners.push(props);
+  return <View testID="fake-unity-banner" />;
+}
