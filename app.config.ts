@@ -16,7 +16,10 @@ const admobIosAppId = env('GEMTALLY_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942
 
 // The Firebase configuration files are the operator's and are not committed.
 const googleServicesFile = env('GEMTALLY_GOOGLE_SERVICES_JSON', './google-services.json');
-const googleServiceInfoPlist = env('GEMTALLY_GOOGLE_SERVICE_INFO_PLIST', './GoogleService-Info.plist');
+const googleServiceInfoPlist = env(
+  'GEMTALLY_GOOGLE_SERVICE_INFO_PLIST',
+  './GoogleService-Info.plist',
+);
 const ifPresent = (path: string) => (existsSync(path) ? path : undefined);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -61,7 +64,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         android: {
           // The small icon of the local notifications, white on transparent.
           icons: [
-            { name: 'notificationlogo', path: './assets/images/notificationlogo.png', type: 'small' },
+            {
+              name: 'notificationlogo',
+              path: './assets/images/notificationlogo.png',
+              type: 'small',
+            },
           ],
         },
       },

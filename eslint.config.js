@@ -14,6 +14,14 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/**', '.cache/**', 'android/**', 'ios/**', 'node_modules/**', 'modules/*/android/**', 'modules/*/ios/**'],
+    ignores: [
+      'dist/**',
+      '.cache/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'modules/*/android/**',
+      'modules/*/ios/**',
+    ],
   },
 ]);

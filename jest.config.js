@@ -3,7 +3,13 @@ const path = require('path');
 module.exports = {
   preset: 'jest-expo',
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
-  roots: ['<rootDir>/src', '<rootDir>/dev', '<rootDir>/scripts', '<rootDir>/test', '<rootDir>/modules'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/dev',
+    '<rootDir>/scripts',
+    '<rootDir>/test',
+    '<rootDir>/modules',
+  ],
   setupFiles: ['<rootDir>/test/setup.ts'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',

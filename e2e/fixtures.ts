@@ -25,7 +25,10 @@ type AppPage = {
 };
 
 type Fixtures = { build: BuildName; rtdb: Rtdb; app: AppPage };
-type WorkerFixtures = { servers: Record<BuildName, string>; rtdbServer: Rtdb & { restart(): Promise<void> } };
+type WorkerFixtures = {
+  servers: Record<BuildName, string>;
+  rtdbServer: Rtdb & { restart(): Promise<void> };
+};
 
 export const DEFAULT_SEED = { currentBannerAd: 1, currentInterstitialAd: 2, hidedata: 0 };
 
@@ -35,9 +38,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({}, use) => {
       const seedPath = path.join(mkdtempSync(path.join(tmpdir(), 'gemtally-e2e-')), 'seed.json');
       writeFileSync(seedPath, JSON.stringify(DEFAULT_SEED));
-      let server: { setMode(m: string): void; close(): Promise<void> } | null = await startRtdbServer(
-        { port: RTDB_PORT, seedPath },
-      );
+      let server: { setMode(m: string): void; close(): Promise<void> } | null =
+        await startRtdbServer({ port: RTDB_PORT, seedPath });
       await use({
         seed: (data) => writeFileSync(seedPath, JSON.stringify(data)),
         setMode: (mode) => server?.setMode(mode),

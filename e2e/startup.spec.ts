@@ -30,11 +30,13 @@ test.describe('start-up', () => {
       '1',
       'hidedata',
     ]);
-    await expect.poll(() => settings(app.page)).toEqual({
-      currentBannerAD: '4',
-      currentInterstitialAD: '1',
-      hidedata: '1',
-    });
+    await expect
+      .poll(() => settings(app.page))
+      .toEqual({
+        currentBannerAD: '4',
+        currentInterstitialAD: '1',
+        hidedata: '1',
+      });
     await expect(app.page).toHaveTitle('Gemtally For FF');
   });
 
@@ -44,19 +46,23 @@ test.describe('start-up', () => {
   }) => {
     await app.open();
     await expect(app.page).toHaveURL(/\/HomePage$/);
-    await expect.poll(() => settings(app.page)).toEqual({
-      currentBannerAD: String(DEFAULT_SEED.currentBannerAd),
-      currentInterstitialAD: String(DEFAULT_SEED.currentInterstitialAd),
-      hidedata: '0',
-    });
+    await expect
+      .poll(() => settings(app.page))
+      .toEqual({
+        currentBannerAD: String(DEFAULT_SEED.currentBannerAd),
+        currentInterstitialAD: String(DEFAULT_SEED.currentInterstitialAd),
+        hidedata: '0',
+      });
     rtdb.seed({ currentInterstitialAd: 3, hidedata: 1 });
     await app.page.reload();
     await expect(app.page).toHaveURL(/\/HomePage$/);
-    await expect.poll(() => settings(app.page)).toEqual({
-      currentBannerAD: '1',
-      currentInterstitialAD: '3',
-      hidedata: '1',
-    });
+    await expect
+      .poll(() => settings(app.page))
+      .toEqual({
+        currentBannerAD: '1',
+        currentInterstitialAD: '3',
+        hidedata: '1',
+      });
   });
 
   test('with the database down, home appears within the bound plus two seconds', async ({
@@ -71,11 +77,13 @@ test.describe('start-up', () => {
     });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThanOrEqual(REMOTE_CONFIG_TIMEOUT_MS + 2000);
-    await expect.poll(() => settings(app.page)).toEqual({
-      currentBannerAD: '0',
-      currentInterstitialAD: '0',
-      hidedata: '0',
-    });
+    await expect
+      .poll(() => settings(app.page))
+      .toEqual({
+        currentBannerAD: '0',
+        currentInterstitialAD: '0',
+        hidedata: '0',
+      });
   });
 
   test('a wide window gets a centred frame of the design proportions', async ({ app }) => {

@@ -45,7 +45,11 @@ const SERVICE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
 
 const output = path.join(root, '.cache', 'native-export');
 rmSync(output, { recursive: true, force: true });
-step('bundle for Android and iOS', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', output], root);
+step(
+  'bundle for Android and iOS',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', output],
+  root,
+);
 
 const copy = mkdtempSync(path.join(tmpdir(), 'gemtally-prebuild-'));
 try {

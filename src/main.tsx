@@ -5,10 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeFirebase } from './platform/firebase';
 import { startAtRoot } from './platform/initial_location';
+import { prepareDatabase } from './platform/database';
 import { debugLog } from './platform/log';
 import { getPushClient } from './platform/messaging';
 import type { PushClient, RemoteMessage, RemoteNotification } from './platform/messaging_types';
@@ -28,6 +29,7 @@ import { REMOTE_CONFIG_TIMEOUT_MS } from './settings';
 import { HomeScreen } from './ui/HomeScreen/home_screen';
 import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
 import { AppText, withFontSize } from './utils/app_utils';
+import { loadIconFont } from './utils/icons';
 import { ScreenSizeContext, setScreenSize, sp, w } from './utils/design_units';
 import { OverlayHost } from './utils/overlay_host';
 import { PreferenceUtils } from './utils/preference_utils';
@@ -203,8 +205,12 @@ function startedStep(step: () => unknown): void {
 }
 
 export async function main(): Promise<void> {
+  // Prepares the view system: the launch screen stays up, the icon font and the database SDK
+  // start loading, and a browser starts again from the app's root address.
   keepNativeSplash();
   startAtRoot();
+  startedStep(loadIconFont);
+  prepareDatabase();
   await awaitedStep(initializeFirebase);
   startedStep(() => PreferenceUtils.init());
   startedStep(startAdmob);
@@ -266,7 +272,7 @@ export function MyApp() {
     <View style={[styles.backdrop, { backgroundColor: FRAME_BACKDROP }]}>
       <View testID="app-frame" style={[styles.frame, { width: size.width, height: size.height }]}>
         <ScreenSizeContext.Provider value={size}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <NavigationContainer
               theme={DefaultTheme}
               linking={linking}
@@ -309,6 +315,7 @@ export function SplashScreeen({ navigation }: SplashProps) {
   return (
     <View style={styles.splash} onLayout={hideNativeSplash}>
       <Image
+        testID="splash-logo"
         source={require('../assets/images/splashLogo.png')}
         style={{ width: logo, height: logo }}
         resizeMode="stretch"

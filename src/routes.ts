@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { GemtallyScreen } from './ui/GemtallyScreen/gemtally_screen';
+import { LatestTipScreen } from './ui/LatestTip/latest_tip_screen';
+import { ViewTipScreen } from './ui/LatestTip/view_tip';
 
 /** The navigation stack's screens and their parameters. */
 export type RootStackParamList = {
@@ -23,4 +25,6 @@ export type PageTarget = {
 /** The pages pushed on top of the home screen; filled in by the screens as they arrive. */
 export const pages: Partial<Record<PageName, ComponentType<any>>> = {
   GemtallyScreen,
+  LatestTipScreen,
+  ViewTipScreen,
 };

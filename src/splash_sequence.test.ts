@@ -69,7 +69,14 @@ describe('splash sequence', () => {
     const { prefs, done } = runSplash();
     await done;
     await settle();
-    expect(logs.slice(0, 6)).toEqual(['2', 'currentBannerAd', '3', 'currentInterstitialAd', 'null', 'hidedata']);
+    expect(logs.slice(0, 6)).toEqual([
+      '2',
+      'currentBannerAd',
+      '3',
+      'currentInterstitialAd',
+      'null',
+      'hidedata',
+    ]);
     expect(keys(prefs)).toEqual([2, 3, 1]);
 
     storage.reset();
@@ -81,19 +88,21 @@ describe('splash sequence', () => {
     expect(disk.size).toBe(0);
   });
 
-  test.each([['2', '2'], [1.5, '1.5'], [true, 'true'], [{ a: 1 }, "Instance of 'Object'"]])(
-    'a node holding %p is logged and not stored',
-    async (value, logged) => {
-      disk.set('currentBannerAD', 4);
-      seed({ currentBannerAd: value, currentInterstitialAd: 1, hidedata: 0 });
-      const { prefs, navigated, done } = runSplash();
-      await done;
-      await settle();
-      expect(logs.slice(0, 2)).toEqual([logged, 'currentBannerAd']);
-      expect(keys(prefs)).toEqual([4, 1, 0]);
-      expect(navigated).toHaveLength(1);
-    },
-  );
+  test.each([
+    ['2', '2'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [{ a: 1 }, "Instance of 'Object'"],
+  ])('a node holding %p is logged and not stored', async (value, logged) => {
+    disk.set('currentBannerAD', 4);
+    seed({ currentBannerAd: value, currentInterstitialAd: 1, hidedata: 0 });
+    const { prefs, navigated, done } = runSplash();
+    await done;
+    await settle();
+    expect(logs.slice(0, 2)).toEqual([logged, 'currentBannerAd']);
+    expect(keys(prefs)).toEqual([4, 1, 0]);
+    expect(navigated).toHaveLength(1);
+  });
 
   test('a failure at the second read leaves all three keys 0 and shows home 2 s later', async () => {
     disk.set('hidedata', 1);

@@ -61,6 +61,8 @@ export function createAdmobBanner(adUnitId: string, listener: AdmobBannerListene
 }
 
 export function AdmobBannerView({ banner }: { banner: AdmobBanner }) {
+  // The SDK's display view needs a banner whose load has started.
+  if ((banner as FakeAdmobBanner).loads === 0) throw new Error('banner shown before its load');
   admobFake.bannerViews.push(banner);
   return <View testID="fake-admob-banner" />;
 }

@@ -54,27 +54,23 @@ export function loadInterstitial(
   });
 }
 
-export function showInterstitial(delay: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    setTimeout(
-      () => {
-        const ad = current;
-        if (!ad || ad.state !== 'loaded') {
-          resolve(false);
-          return;
-        }
-        ad.state = 'shown';
-        showSandboxInterstitial('Audience Network', () => {
-          ad.state = 'invalidated';
-          emit(ad, 'dismissed');
-        });
-        emit(ad, 'displayed');
-        emit(ad, 'logging_impression');
-        resolve(true);
-      },
-      Math.max(0, delay),
-    );
+function show(): boolean {
+  const ad = current;
+  if (!ad || ad.state !== 'loaded') return false;
+  ad.state = 'shown';
+  showSandboxInterstitial('Audience Network', () => {
+    ad.state = 'invalidated';
+    emit(ad, 'dismissed');
   });
+  emit(ad, 'displayed');
+  emit(ad, 'logging_impression');
+  return true;
+}
+
+// Without a delay the ad is shown at once, before anything the app does next (such as a new load).
+export function showInterstitial(delay: number): Promise<boolean> {
+  if (delay <= 0) return Promise.resolve(show());
+  return new Promise((resolve) => setTimeout(() => resolve(show()), delay));
 }
 
 export function FanBannerView({ placementId, onEvent }: NetworkBannerProps<FanBannerResult>) {

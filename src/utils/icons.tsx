@@ -7,7 +7,7 @@ import { Palette } from './palette';
 const FONT_FAMILY = 'MaterialIconsRound';
 const DEFAULT_SIZE = 24;
 
-/** Codepoints of the rounded Material Icons font. */
+/** Codepoints of the rounded Material Icons font (cut down to these glyphs by scripts/icon-font.js). */
 export const IconGlyph = {
   arrow_back_ios: '\uE5E0',
   arrow_forward_ios: '\uE5E1',
@@ -34,7 +34,7 @@ export function loadIconFont(): Promise<void> {
     loading = Font.loadAsync(
       FONT_FAMILY,
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@material-design-icons/font/material-icons-round.woff2'),
+      require('../../assets/fonts/material-icons-round-subset.otf'),
     ).then(
       () => {
         loaded = true;

@@ -3,21 +3,36 @@ import { StyleSheet, View } from 'react-native';
 import { r } from '../../utils/design_units';
 import { Palette } from '../../utils/palette';
 
-// The face's second shadow is the button's shape shrunk by 8 and blurred by 8 (sigma 8 × 0.57735 +
-// 0.5), drawn over the first. Box shadows are cut out of their own box, so the shrunk shape is a
-// layer of its own: its outer shadow gives the blur outside it, and inside it an inset white
-// shadow lifts it to the blurred alpha over the first shadow (exact on the white screen).
-const SIGMA = 8 * 0.57735 + 0.5;
-const CSS_BLUR = 2 * SIGMA;
-const SHRINK = 8;
-const SECOND_SHADOW = `0px 0px ${CSS_BLUR}px 0px ${Palette.shadowBlue}, inset 0px 0px ${CSS_BLUR}px 0px rgba(255, 255, 255, 0.2)`;
+// The face's second shadow is the button's shape shrunk by its blur and blurred by as much (sigma
+// blur × 0.57735 + 0.5), drawn over the first. Box shadows are cut out of their own box, so the
+// shrunk shape is a layer of its own: its outer shadow gives the blur outside it, and inside it an
+// inset white shadow lifts it to the blurred alpha over the first shadow (exact on the white screen).
+function secondShadow(blur: number): string {
+  const cssBlur = 2 * (blur * 0.57735 + 0.5);
+  return `0px 0px ${cssBlur}px 0px ${Palette.shadowBlue}, inset 0px 0px ${cssBlur}px 0px rgba(255, 255, 255, 0.2)`;
+}
 
-/** The two shadows that draw the Submit button; placed as the button's first child. */
-export function SubmitFace() {
+type SubmitFaceProps = {
+  /** Blur of the second shadow, whose spread is the same amount inwards; the Submit button's is 8. */
+  blur?: number;
+};
+
+/** The two shadows that draw a button of corner radius 8 r; placed as the button's first child. */
+export function SubmitFace({ blur = 8 }: SubmitFaceProps) {
   return (
     <View
       pointerEvents="none"
-      style={[styles.inner, { borderRadius: Math.max(r(8) - SHRINK, 0) }]}
+      style={[
+        styles.inner,
+        {
+          top: blur,
+          left: blur,
+          right: blur,
+          bottom: blur,
+          borderRadius: Math.max(r(8) - blur, 0),
+          boxShadow: secondShadow(blur),
+        },
+      ]}
     />
   );
 }
@@ -28,11 +43,6 @@ export const submitFirstShadow = { backgroundColor: Palette.shadowBlue80 } as co
 const styles = StyleSheet.create({
   inner: {
     position: 'absolute',
-    top: SHRINK,
-    left: SHRINK,
-    right: SHRINK,
-    bottom: SHRINK,
     backgroundColor: Palette.shadowBlue,
-    boxShadow: SECOND_SHADOW,
   },
 });

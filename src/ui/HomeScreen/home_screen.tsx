@@ -1,24 +1,231 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, withFontSize } from '../../utils/app_utils';
-import { h, r, sp, w } from '../../utils/design_units';
+import { openInAppBrowser, openUrl, shareText } from '../../platform/links';
+import { debugLog } from '../../platform/log';
+import {
+  configuredPackageName,
+  getPackageInfo,
+  type PackageInfo,
+} from '../../platform/package_info';
+import { isAndroid, isIOS } from '../../platform/platform';
+import type { PageTarget, RootStackParamList } from '../../routes';
+import { GetBannerAds } from '../../utils/ads/bannerAds';
+import { InterstitialAds } from '../../utils/ads/interstitialAd';
+import { adGatedTransition } from '../../utils/ads/transition';
+import { AppText } from '../../utils/app_utils';
+import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
+import { HeaderBar } from '../../utils/header_bar';
+import { Icon } from '../../utils/icons';
+import { Palette } from '../../utils/palette';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { textForm } from '../../utils/text_form';
+import { androidStoreLink, IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
+import { raisedSurface } from './raised_surface';
 
-export function HomeScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, '/HomePage'>;
+
+const images = {
+  img1: require('../../../assets/images/img1.png'),
+  img2: require('../../../assets/images/img2.png'),
+  img3: require('../../../assets/images/img3.png'),
+  img4: require('../../../assets/images/img4.png'),
+  img5: require('../../../assets/images/img5.png'),
+  img6: require('../../../assets/images/img6.png'),
+};
+
+const ROW_GAP = 15;
+
+function logFailure(error: unknown): void {
+  debugLog(String(error));
+}
+
+/** The menu: the two converters, the tips, and sharing, rating and the privacy policy. */
+export function HomeScreen({ navigation }: Props) {
+  useScreenSize();
+  const insets = useSafeAreaInsets();
+  // `version` and `packageName`, absent until the package information arrives.
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>({ version: null, packageName: null });
+
+  const getVersionName = () => {
+    getPackageInfo().then((info) => {
+      setPackageInfo(info);
+      debugLog('version ' + textForm(info.version));
+    }, logFailure);
+  };
+
+  // Once per screen: the package information is asked for, the settings read, an ad loaded.
+  const [{ bannerCode, interstitialCode, hideData }] = useState(() => {
+    getVersionName();
+    const codes = {
+      bannerCode: PreferenceUtils.getInt('currentBannerAD'),
+      interstitialCode: PreferenceUtils.getInt('currentInterstitialAD'),
+      hideData: PreferenceUtils.getInt('hidedata'),
+    };
+    InterstitialAds.loadInterstitialAd(codes.interstitialCode);
+    return codes;
+  });
+
+  const open = (target: PageTarget) => adGatedTransition(navigation, interstitialCode, target);
+
+  // Until the package information arrives, the id the build was configured with stands in for it.
+  const storeLink = () =>
+    androidStoreLink(packageInfo.packageName ?? configuredPackageName() ?? '');
+
+  const share = () => {
+    if (isAndroid()) {
+      const link = storeLink();
+      debugLog(link);
+      shareText(link).catch(logFailure);
+    } else if (isIOS()) {
+      shareText(IOS_STORE_LINK).catch(logFailure);
+    }
+  };
+
+  const rate = async () => {
+    try {
+      if (isAndroid()) {
+        const link = storeLink();
+        debugLog(link);
+        await openUrl(link);
+      } else if (isIOS()) {
+        await openInAppBrowser(IOS_STORE_LINK);
+      }
+    } catch (error) {
+      logFailure(error);
+    }
+  };
+
+  const privacy = async () => {
+    try {
+      if (isAndroid()) await openUrl(PRIVACY_POLICY_LINK);
+      else if (isIOS()) await openInAppBrowser(PRIVACY_POLICY_LINK);
+    } catch (error) {
+      logFailure(error);
+    }
+  };
+
+  const appBar = () => <HeaderBar title="Gemtally" contentInset={{ left: 15, bottom: 17 }} />;
+
+  const crdaItem = (
+    image: ImageSourcePropType,
+    onTap: () => void,
+    label: string,
+    testID: string,
+  ) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label.replace(/\n/g, ' ')}
+      onPress={onTap}
+      android_ripple={isAndroid() ? { foreground: true } : undefined}
+      style={raisedSurface(r(15))}
+    >
+      <View style={[styles.box, { height: h(175), width: sw(0.45), borderRadius: r(15) }]}>
+        <View style={styles.imageArea}>
+          <Image source={image} resizeMode="contain" style={{ width: w(90), height: h(90) }} />
+        </View>
+        <View
+          style={[
+            styles.labelBar,
+            { height: h(65), borderBottomLeftRadius: r(15), borderBottomRightRadius: r(15) },
+          ]}
+        >
+          <Text style={[AppText.whiteBold16, styles.label]}>{label}</Text>
+          <View style={[styles.circle, { width: w(32), height: h(32), borderRadius: r(100) }]}>
+            <Icon name="arrow_forward_ios" />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  const row = (left: ReactNode, right: ReactNode) => (
+    <View style={styles.row}>
+      {left}
+      <View style={{ width: ROW_GAP }} />
+      {right}
+    </View>
+  );
+
+  const bodyView = () => (
+    <View style={styles.body}>
+      {appBar()}
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
+        <View style={{ height: h(20) }} />
+        {row(
+          crdaItem(
+            images.img1,
+            () => open({ name: 'GemtallyScreen', params: { mode: '1' } }),
+            'Gemtally',
+            'home-card-1',
+          ),
+          crdaItem(
+            images.img2,
+            () => open({ name: 'GemtallyScreen', params: { mode: '2' } }),
+            'Gold\nConverter',
+            'home-card-2',
+          ),
+        )}
+        {hideData !== 1 ? (
+          <>
+            <View style={{ height: h(20) }} />
+            {row(
+              crdaItem(
+                images.img3,
+                () => open({ name: 'LatestTipScreen' }),
+                'Latest Tip',
+                'home-card-3',
+              ),
+              crdaItem(images.img4, share, 'Share With\nFriends', 'home-card-4'),
+            )}
+          </>
+        ) : null}
+        <View style={{ height: h(20) }} />
+        {row(
+          crdaItem(images.img5, () => void rate(), 'Rate Us', 'home-card-5'),
+          crdaItem(images.img6, () => void privacy(), 'Privacy', 'home-card-6'),
+        )}
+        <View style={{ height: h(15) }} />
+      </ScrollView>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { height: h(85), borderBottomLeftRadius: r(10), borderBottomRightRadius: r(10) }]}>
-        <Text
-          accessibilityRole="header"
-          style={[withFontSize(AppText.whiteBold16, sp(18)), { marginLeft: w(15), marginBottom: h(17) }]}
-        >
-          Gemtally
-        </Text>
-      </View>
+      {bodyView()}
+      <GetBannerAds adNetworkCode={bannerCode} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#4C7BD3', justifyContent: 'flex-end' },
+  screen: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: { backgroundColor: Palette.white },
+  imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  labelBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    backgroundColor: Palette.headerBlue,
+  },
+  label: { flex: 1 },
+  circle: {
+    backgroundColor: Palette.accentBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,0 +1,271 @@
+// Benchmarks in Chromium: cold start against a bare baseline, the converter's Submit latency under
+// CPU throttling, and JS heap growth over repeated ad-gated transitions. Prints the figures.
+const { execFileSync } = require('node:child_process');
+const {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { chromium } = require('playwright-core');
+
+const { startRtdbServer } = require('../dev/rtdb-server.js');
+const { startStaticServer } = require('../dev/serve.js');
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, '.cache', 'bench');
+const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
+const LOADS = Number(process.env.BENCH_LOADS || 12);
+const TAPS = 50;
+const ROUNDS = 50;
+
+const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
+};
+
+function exportWeb(cwd, dir) {
+  rmSync(dir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd,
+    env: expoEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The baseline is bundled from a copy of the project whose entry is bench/baseline.tsx. */
+function exportBaseline(dir) {
+  const copy = mkdtempSync(path.join(tmpdir(), 'gemtally-baseline-'));
+  try {
+    for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
+      cpSync(path.join(root, file), path.join(copy, file));
+    }
+    cpSync(path.join(root, 'bench', 'baseline.tsx'), path.join(copy, 'index.tsx'));
+    const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+    writeFileSync(path.join(copy, 'package.json'), JSON.stringify({ ...pkg, main: 'index.tsx' }));
+    writeFileSync(
+      path.join(copy, 'app.json'),
+      JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { output: 'single' } } }),
+    );
+    symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    exportWeb(copy, dir);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function jsBytes(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `/_expo/static/js/web/${f}`);
+  const size = (files) =>
+    files.reduce(
+      (acc, file) => {
+        const body = readFileSync(path.join(dir, file));
+        return {
+          raw: acc.raw + body.length,
+          gzip: acc.gzip + zlib.gzipSync(body, { level: 9 }).length,
+        };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  return { firstPaint: size(entry), all: size(all) };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Records when the home route is on screen: the first frame after the address becomes /HomePage
+// with the home screen's cards rendered.
+const HOME_PROBE = `
+  new MutationObserver((_, observer) => {
+    if (location.pathname === '/HomePage' && document.querySelector('[data-testid="home-card-1"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__homeShown = performance.now(); });
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+async function coldLoads(browser, url, { waitForHome }) {
+  const paints = [];
+  const homes = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    if (waitForHome) await page.addInitScript(HOME_PROBE);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    paints.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      ),
+    );
+    if (waitForHome) {
+      await page.waitForFunction(() => window.__homeShown !== undefined, null, { timeout: 15000 });
+      homes.push(await page.evaluate(() => window.__homeShown));
+    }
+    await context.close();
+  }
+  return { firstPaint: median(paints), home: homes.length ? median(homes) : null };
+}
+
+async function openConverter(page) {
+  await page.getByTestId('home-card-1').click();
+  const close = page.getByTestId('sandbox-interstitial').getByText('Close', { exact: true });
+  await close.click({ timeout: 5000 }).catch(() => undefined);
+  await page.getByTestId('submit').waitFor();
+}
+
+async function submitLatency(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('home-card-1').waitFor();
+  await openConverter(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__tapStart = 0;
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        window.__tapStart = e.timeStamp;
+      },
+      true,
+    );
+  });
+  const samples = [];
+  for (let i = 1; i <= TAPS; i += 1) {
+    await page.getByTestId('amount-field').fill(String(i));
+    const painted = page.evaluate(
+      (expected) =>
+        new Promise((resolve) => {
+          const check = () => {
+            const node = document.querySelector('[data-testid="converter-result"]');
+            if (node && node.textContent.endsWith(expected)) {
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - window.__tapStart));
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+      ` ${i * 3}`,
+    );
+    await page.getByTestId('submit').click();
+    samples.push(await painted);
+  }
+  await context.close();
+  return median(samples);
+}
+
+async function heapGrowth(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByTestId('home-card-1').waitFor();
+  const round = async () => {
+    await openConverter(page);
+    await page.getByTestId('back-button').first().click();
+    await page.getByTestId('home-card-1').waitFor();
+  };
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await round();
+  const before = await heap();
+  for (let i = 0; i < ROUNDS; i += 1) await round();
+  const after = await heap();
+  await context.close();
+  return after - before;
+}
+
+function chromiumPath() {
+  return [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (p) => p && existsSync(p),
+  );
+}
+
+async function main() {
+  const appDir = path.join(out, 'app');
+  const baselineDir = path.join(out, 'baseline');
+  console.log('building the app and the baseline ...');
+  exportWeb(root, appDir);
+  exportBaseline(baselineDir);
+
+  const rtdb = await startRtdbServer({
+    port: RTDB_PORT,
+    seedPath: path.join(root, 'dev', 'remote-config.json'),
+  });
+  const app = await startStaticServer({ root: appDir, port: 0 });
+  const baseline = await startStaticServer({ root: baselineDir, port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const appLoads = await coldLoads(browser, app.url, { waitForHome: true });
+    const baseLoads = await coldLoads(browser, baseline.url, { waitForHome: false });
+    const appBytes = jsBytes(appDir);
+    const baseBytes = jsBytes(baselineDir);
+    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+    const ratio = (a, b) => (a / b).toFixed(2);
+
+    console.log(`\ncold loads: ${LOADS} each, medians`);
+    console.log(`  baseline first paint      ${baseLoads.firstPaint.toFixed(1)} ms`);
+    console.log(`  app first paint           ${appLoads.firstPaint.toFixed(1)} ms`);
+    console.log(`  app home route shown      ${appLoads.home.toFixed(1)} ms`);
+    console.log(
+      `  home / baseline paint     ${ratio(appLoads.home, baseLoads.firstPaint)} (target <= 1.5)`,
+    );
+    console.log('\nJS bytes (raw / gzip)');
+    console.log(
+      `  baseline first paint      ${kb(baseBytes.firstPaint.raw)} / ${kb(baseBytes.firstPaint.gzip)}`,
+    );
+    console.log(`  baseline all              ${kb(baseBytes.all.raw)} / ${kb(baseBytes.all.gzip)}`);
+    console.log(
+      `  app first paint           ${kb(appBytes.firstPaint.raw)} / ${kb(appBytes.firstPaint.gzip)}`,
+    );
+    console.log(`  app all                   ${kb(appBytes.all.raw)} / ${kb(appBytes.all.gzip)}`);
+    console.log(
+      `  first-paint gzip ratio    ${ratio(appBytes.firstPaint.gzip, baseBytes.firstPaint.gzip)} (target <= 1.3)`,
+    );
+    console.log(`  all gzip ratio            ${ratio(appBytes.all.gzip, baseBytes.all.gzip)}`);
+
+    const latency = await submitLatency(browser, app.url);
+    console.log(
+      `\nSubmit tap -> result painted, median of ${TAPS}, 4x CPU throttling: ${latency.toFixed(1)} ms (target <= 16)`,
+    );
+
+    const growth = await heapGrowth(browser, app.url);
+    console.log(
+      `JS heap growth over ${ROUNDS} rounds home -> converter -> back: ${(growth / 1024).toFixed(1)} KB (target < 1024 KB)`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), baseline.close(), rtdb.close()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,72 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { database } from '../test/fake_database';
+import { storage } from '../test/fake_preference_storage';
+import { MyApp } from './main';
+
+const mockWindow = { width: 360, height: 690, scale: 1, fontScale: 1 };
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./platform/database', () => require('../test/fake_database'));
+jest.mock('./platform/preference_storage', () => require('../test/fake_preference_storage'));
+jest.mock('./platform/messaging', () => require('../test/fake_messaging'));
+jest.mock('./platform/notifications', () => require('../test/fake_notifications'));
+jest.mock('./platform/firebase', () => require('../test/fake_firebase'));
+jest.mock('./platform/native_splash', () => ({
+  keepNativeSplash: jest.fn(),
+  hideNativeSplash: jest.fn(),
+}));
+jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+jest.mock('./utils/ads/ad_networks', () => ({
+  startAdmob: jest.fn(),
+  startAudienceNetwork: jest.fn(),
+  startUnityAds: jest.fn(),
+}));
+jest.mock('./ui/HomeScreen/home_screen', () => ({
+  HomeScreen: ({ navigation }: { navigation: { canGoBack(): boolean } }) => {
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="home">{navigation.canGoBack() ? 'can go back' : 'root'}</RNText>;
+  },
+}));
+jest.mock('./routes', () => ({ pages: {} }));
+
+beforeEach(() => {
+  database.reset();
+  storage.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Object.assign(mockWindow, { width: 360, height: 690 });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MyApp', () => {
+  test('a window of width 0 shows an empty view and builds nothing below it', async () => {
+    mockWindow.width = 0;
+    await render(<MyApp />);
+    expect(screen.queryByTestId('app-frame')).toBeNull();
+    expect(screen.queryByText('Gemtally')).toBeNull();
+    expect(database.reads).toEqual([]);
+  });
+
+  test('the splash shows the 210 w logo and the title at 25 sp, then gives way to home for good', async () => {
+    Object.assign(mockWindow, { width: 720, height: 1380 });
+    database.answers.set('currentBannerAd', 'hang');
+    await render(<MyApp />);
+    const title = screen.getByText('Gemtally');
+    expect(title).toHaveStyle({ fontSize: 50, fontWeight: '600', color: '#000000' });
+    expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 420, height: 420 });
+
+    database.hanging.get('currentBannerAd')?.(1);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    // The splash left the stack: the back action on home leaves the app.
+    expect(screen.getByTestId('home')).toHaveTextContent('root');
+    expect(screen.queryByText('Gemtally')).toBeNull();
+  });
+});

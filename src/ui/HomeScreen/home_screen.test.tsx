@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { flushPromises } from '../../../test/deferred';
+import { linkCalls } from '../../../test/fake_links';
+import { packageInfo } from '../../../test/fake_package_info';
+import { debugLog } from '../../platform/log';
+import { InterstitialAds } from '../../utils/ads/interstitialAd';
+import { adGatedTransition } from '../../utils/ads/transition';
+import { PreferenceUtils, type SettingsKey } from '../../utils/preference_utils';
+import { HomeScreen } from './home_screen';
+import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
+
+const mockPlatform = { os: 'android' as 'android' | 'ios' | 'web' };
+
+jest.mock('../../platform/platform', () => ({
+  isAndroid: () => mockPlatform.os === 'android',
+  isIOS: () => mockPlatform.os === 'ios',
+}));
+jest.mock('../../platform/package_info', () =>
+  jest.requireActual('../../../test/fake_package_info'),
+);
+jest.mock('../../platform/links', () => jest.requireActual('../../../test/fake_links'));
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/preference_storage', () =>
+  jest.requireActual('../../../test/fake_preference_storage'),
+);
+jest.mock('../../utils/ads/transition', () => ({ adGatedTransition: jest.fn() }));
+jest.mock('../../utils/ads/interstitialAd', () => ({
+  InterstitialAds: { loadInterstitialAd: jest.fn() },
+}));
+jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
+
+const log = jest.mocked(debugLog);
+const transition = jest.mocked(adGatedTransition);
+const loadInterstitial = jest.mocked(InterstitialAds.loadInterstitialAd);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function storeSettings(values: Partial<Record<SettingsKey, number>>) {
+  PreferenceUtils._prefsInstance = {
+    values: new Map(Object.entries(values)),
+    persist: async () => true,
+  };
+}
+
+const navigation = { push: jest.fn(), getState: jest.fn(), addListener: jest.fn() };
+
+async function openHome() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />
+    </SafeAreaProvider>,
+  );
+}
+
+async function packageInfoArrives(version: string, packageName: string) {
+  await act(async () => {
+    packageInfo.pending.resolve({ version, packageName });
+    await flushPromises();
+  });
+}
+
+const shownCards = () =>
+  [1, 2, 3, 4, 5, 6].filter((n) => screen.queryByTestId(`home-card-${n}`) !== null);
+
+beforeEach(() => {
+  mockPlatform.os = 'android';
+  packageInfo.reset();
+  linkCalls.length = 0;
+  jest.clearAllMocks();
+  storeSettings({ currentBannerAD: 1, currentInterstitialAD: 2, hidedata: 0 });
+});
+
+describe('HomeScreen', () => {
+  it.each([
+    ['1', 1, [1, 2, 5, 6]],
+    ['0', 0, [1, 2, 3, 4, 5, 6]],
+    ['2', 2, [1, 2, 3, 4, 5, 6]],
+    ['-1', -1, [1, 2, 3, 4, 5, 6]],
+    ['absent', undefined, [1, 2, 3, 4, 5, 6]],
+  ])('hidedata %s', async (_, hidedata, cards) => {
+    storeSettings(hidedata === undefined ? {} : { hidedata });
+    await openHome();
+    expect(shownCards()).toEqual(cards);
+  });
+
+  it('names each card by its label, line breaks read as spaces', async () => {
+    await openHome();
+    for (const name of [
+      'Gemtally',
+      'Gold Converter',
+      'Latest Tip',
+      'Share With Friends',
+      'Rate Us',
+      'Privacy',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByText('Gold\nConverter')).toBeTruthy();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+  });
+
+  it('asks for the package information, reads the settings and loads an ad, once', async () => {
+    const order: string[] = [];
+    const getInt = jest.spyOn(PreferenceUtils, 'getInt');
+    getInt.mockImplementation((key) => {
+      order.push(key);
+      return key === 'currentInterstitialAD' ? 4 : 0;
+    });
+    loadInterstitial.mockImplementation((code) => order.push(`load ${code}`));
+    packageInfo.onAsk = () => order.push('package info');
+    try {
+      await openHome();
+      await packageInfoArrives('2.3.4', 'com.example.app');
+      await fireEvent.press(screen.getByTestId('home-card-1'));
+      expect(order).toEqual([
+        'package info',
+        'currentBannerAD',
+        'currentInterstitialAD',
+        'hidedata',
+        'load 4',
+      ]);
+      expect(log.mock.calls).toEqual([['version 2.3.4']]);
+      expect(packageInfo.asked).toBe(1);
+      expect(loadInterstitial).toHaveBeenCalledTimes(1);
+    } finally {
+      getInt.mockRestore();
+    }
+  });
+
+  it.each([
+    [1, { name: 'GemtallyScreen', params: { mode: '1' } }],
+    [2, { name: 'GemtallyScreen', params: { mode: '2' } }],
+    [3, { name: 'LatestTipScreen' }],
+  ])(
+    'card %i opens %j through the transition with the home interstitial code',
+    async (card, target) => {
+      await openHome();
+      await fireEvent.press(screen.getByTestId(`home-card-${card}`));
+      expect(transition.mock.calls).toEqual([[navigation, 2, target]]);
+      expect(linkCalls).toEqual([]);
+    },
+  );
+
+  const androidLink = 'https://play.google.com/store/apps/details?id=com.example.app%26x+y';
+  const configuredLink = 'https://play.google.com/store/apps/details?id=com.gemtally.configured';
+
+  it.each([
+    ['android', 4, [['share', androidLink]], [androidLink]],
+    ['android', 5, [['open', androidLink]], [androidLink]],
+    ['android', 6, [['open', PRIVACY_POLICY_LINK]], []],
+    ['ios', 4, [['share', IOS_STORE_LINK]], []],
+    ['ios', 5, [['browser', IOS_STORE_LINK]], []],
+    ['ios', 6, [['browser', PRIVACY_POLICY_LINK]], []],
+    ['web', 4, [], []],
+    ['web', 5, [], []],
+    ['web', 6, [], []],
+  ] as const)('on %s card %i hands on %j and logs %j', async (os, card, calls, lines) => {
+    mockPlatform.os = os;
+    await openHome();
+    await packageInfoArrives('1.0.0', 'com.example.app&x y');
+    log.mockClear();
+    await fireEvent.press(screen.getByTestId(`home-card-${card}`));
+    await act(flushPromises);
+    expect(linkCalls).toEqual(calls);
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+    expect(transition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [4, 'share'],
+    [5, 'open'],
+  ])(
+    'on Android card %i before the package information uses the configured id',
+    async (card, kind) => {
+      await openHome();
+      await fireEvent.press(screen.getByTestId(`home-card-${card}`));
+      await act(flushPromises);
+      expect(linkCalls).toEqual([[kind, configuredLink]]);
+      expect(log.mock.calls).toEqual([[configuredLink]]);
+    },
+  );
+});

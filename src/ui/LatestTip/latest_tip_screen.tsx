@@ -1,0 +1,134 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../platform/log';
+import { isAndroid } from '../../platform/platform';
+import type { RootStackParamList } from '../../routes';
+import { GetBannerAds } from '../../utils/ads/bannerAds';
+import { InterstitialAds } from '../../utils/ads/interstitialAd';
+import { adGatedTransition } from '../../utils/ads/transition';
+import { AppText } from '../../utils/app_utils';
+import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
+import { HeaderBar } from '../../utils/header_bar';
+import { Palette } from '../../utils/palette';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { SubmitFace, submitFirstShadow } from '../GemtallyScreen/submit_face';
+import { raisedSurface } from '../HomeScreen/raised_surface';
+import { tipCards } from './tips';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'LatestTipScreen'>;
+
+const tipImage = require('../../../assets/images/tipsImg.png');
+
+const COLUMN_GAP = 15;
+const READ_BAR_BLUR = 5;
+
+/** The seven tips as cards in two columns; each opens the reader for its tip. */
+export function LatestTipScreen({ navigation }: Props) {
+  useScreenSize();
+
+  // Once per screen: the codes are read and an interstitial is loaded for the first card tap.
+  const [{ bannerCode, interstitialCode }] = useState(() => {
+    PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
+    const bannerCode = PreferenceUtils.getInt('currentBannerAD');
+    const interstitialCode = PreferenceUtils.getInt('currentInterstitialAD');
+    InterstitialAds.loadInterstitialAd(interstitialCode);
+    return { bannerCode, interstitialCode };
+  });
+
+  const appBar = () => <HeaderBar title="Latest Tip" onBack={() => navigation.goBack()} />;
+
+  const crdaItem = (date: string, onTap: () => void, title: string, testID: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      android_ripple={isAndroid() ? { foreground: true } : undefined}
+      style={raisedSurface(r(8))}
+    >
+      <View style={[styles.box, { height: h(220), width: sw(0.45), borderRadius: r(15) }]}>
+        <View style={styles.content}>
+          <Image source={tipImage} resizeMode="contain" style={{ width: w(80), height: h(80) }} />
+          <View style={{ height: h(8) }} />
+          <Text style={[AppText.blackRegular14, styles.centredText]}>{title}</Text>
+          <View style={{ height: h(15) }} />
+          <Text style={[AppText.blackRegular14, styles.centredText, styles.date]}>{date}</Text>
+        </View>
+        <View style={[styles.readBar, submitFirstShadow, { borderRadius: r(8) }]}>
+          <SubmitFace blur={READ_BAR_BLUR} />
+          <Text style={AppText.whiteBold16}>Read</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  const cards = tipCards.map((card, i) =>
+    crdaItem(
+      card.date,
+      () =>
+        adGatedTransition(navigation, interstitialCode, {
+          name: 'ViewTipScreen',
+          params: { tipIndex: card.index },
+        }),
+      card.title,
+      `tip-card-${i + 1}`,
+    ),
+  );
+
+  const row = (left: ReactNode, right: ReactNode) => (
+    <View style={styles.row}>
+      {left}
+      <View style={{ width: COLUMN_GAP }} />
+      {right}
+    </View>
+  );
+
+  const bodyView = () => (
+    <View style={styles.body}>
+      {appBar()}
+      <ScrollView
+        style={styles.list}
+        contentInsetAdjustmentBehavior="never"
+        automaticallyAdjustContentInsets={false}
+      >
+        <View style={{ height: h(20) }} />
+        {row(cards[0], cards[1])}
+        <View style={{ height: h(20) }} />
+        {row(cards[2], cards[3])}
+        <View style={{ height: h(20) }} />
+        {row(cards[4], cards[5])}
+        <View style={{ height: h(20) }} />
+        {row(cards[6], <View style={{ width: sw(0.45) }} />)}
+        <View style={{ height: h(15) }} />
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {bodyView()}
+      <GetBannerAds adNetworkCode={bannerCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  box: { backgroundColor: Palette.white },
+  // A title or date too long for the card is cut off at the Read bar.
+  content: { flex: 1, padding: 10, alignItems: 'center', overflow: 'hidden' },
+  centredText: { textAlign: 'center' },
+  date: { color: Palette.hintGrey },
+  readBar: {
+    height: 50,
+    alignSelf: 'stretch',
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,79 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../../platform/log';
+import type { RootStackParamList } from '../../routes';
+import { GetBannerAds } from '../../utils/ads/bannerAds';
+import { AppText, withFontSize } from '../../utils/app_utils';
+import { h, sp, useScreenSize, w } from '../../utils/design_units';
+import { HeaderBar } from '../../utils/header_bar';
+import { Palette } from '../../utils/palette';
+import { PreferenceUtils } from '../../utils/preference_utils';
+import { buildTips } from './tips';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ViewTipScreen'>;
+
+const tipImage = require('../../../assets/images/tipsImg.png');
+
+function readBannerCode(): number {
+  PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
+  return PreferenceUtils.getInt('currentBannerAD');
+}
+
+/** One tip's title and text, from a tip table of its own. */
+export function ViewTipScreen({ route, navigation }: Props) {
+  useScreenSize();
+  const { tipIndex } = route.params;
+  const [tips] = useState(buildTips);
+  const [bannerCode] = useState(readBannerCode);
+  const tip = tips[tipIndex];
+
+  const appBar = () => <HeaderBar title="Tip" onBack={() => navigation.goBack()} />;
+
+  const bodyView = () => (
+    <View style={styles.body}>
+      {appBar()}
+      <ScrollView
+        style={styles.list}
+        contentInsetAdjustmentBehavior="never"
+        automaticallyAdjustContentInsets={false}
+      >
+        <View style={{ height: h(5) }} />
+        <Image
+          source={tipImage}
+          resizeMode="contain"
+          style={[styles.centred, { width: w(150), height: h(150) }]}
+        />
+        <View style={{ height: h(8) }} />
+        <Text
+          testID="tip-title"
+          accessibilityRole="header"
+          style={[withFontSize(AppText.blackBold16, sp(22)), styles.centredText]}
+        >
+          {tip?.blog_title}
+        </Text>
+        <View style={{ height: h(15) }} />
+        <Text testID="tip-body" style={[AppText.blackRegular16, styles.description]}>
+          {tip?.blog_description}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {bodyView()}
+      <GetBannerAds adNetworkCode={bannerCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  description: { textAlign: 'left', padding: 20 },
+});
