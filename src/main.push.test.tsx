@@ -25,6 +25,7 @@ import {
 jest.mock('./platform/messaging', () => require('../test/fake_messaging'));
 jest.mock('./platform/notifications', () => require('../test/fake_notifications'));
 jest.mock('./platform/firebase', () => require('../test/fake_firebase'));
+jest.mock('./platform/database', () => require('../test/fake_database'));
 jest.mock('./platform/platform', () => ({ isAndroid: jest.fn(), isIOS: jest.fn() }));
 jest.mock('./platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('./platform/app_host', () => ({ runApp: jest.fn(), registerHost: jest.fn() }));

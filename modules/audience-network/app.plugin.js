@@ -8,9 +8,7 @@ function withAudienceNetwork(config, props = {}) {
     const items = Array.isArray(cfg.modResults.SKAdNetworkItems)
       ? cfg.modResults.SKAdNetworkItems
       : [];
-    const known = new Set(
-      items.map((item) => String(item.SKAdNetworkIdentifier).toLowerCase()),
-    );
+    const known = new Set(items.map((item) => String(item.SKAdNetworkIdentifier).toLowerCase()));
     for (const id of SK_AD_NETWORK_IDS) {
       if (!known.has(id)) items.push({ SKAdNetworkIdentifier: id });
     }

@@ -31,7 +31,11 @@ describe('interstitial events', () => {
     const secondToken = (mockNative.loadInterstitial.mock.calls.at(-1) as unknown[])[1];
 
     emit({ token: firstToken, result: 'loaded', args: { placement_id: 'p1', invalidated: false } });
-    emit({ token: secondToken, result: 'dismissed', args: { placement_id: 'p2', invalidated: true } });
+    emit({
+      token: secondToken,
+      result: 'dismissed',
+      args: { placement_id: 'p2', invalidated: true },
+    });
 
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('dismissed', { placement_id: 'p2', invalidated: true });

@@ -3,12 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { requireNativeModule, requireNativeView } from 'expo';
 
 export type FanInterstitialResult =
-  | 'displayed'
-  | 'dismissed'
-  | 'error'
-  | 'loaded'
-  | 'clicked'
-  | 'logging_impression';
+  'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'logging_impression';
 
 export type FanInterstitialListener = (
   result: FanInterstitialResult,
@@ -82,7 +77,9 @@ export type FanBannerViewProps = {
 
 type NativeBannerProps = {
   placementId: string;
-  onEvent?: (event: { nativeEvent: { result: FanBannerResult; args?: Record<string, unknown> } }) => void;
+  onEvent?: (event: {
+    nativeEvent: { result: FanBannerResult; args?: Record<string, unknown> };
+  }) => void;
   style?: StyleProp<ViewStyle>;
 };
 

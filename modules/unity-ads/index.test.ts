@@ -33,7 +33,11 @@ describe('showVideo', () => {
     const tokenB = lastToken();
 
     emit({ token: tokenA, event: 'ready', args: { placementId: 'rewarded' } });
-    emit({ token: tokenB, event: 'error', args: { placementId: 'interstitial', code: 'NO_FILL', message: '' } });
+    emit({
+      token: tokenB,
+      event: 'error',
+      args: { placementId: 'interstitial', code: 'NO_FILL', message: '' },
+    });
     emit({ token: tokenA, event: 'complete', args: { placementId: 'rewarded' } });
     emit({ token: tokenA, event: 'skipped', args: { placementId: 'rewarded' } });
 

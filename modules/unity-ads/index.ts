@@ -25,7 +25,10 @@ type VideoEvent = {
 type UnityAdsNative = {
   initialize(options: UnityInitOptions): Promise<InitResult>;
   showVideo(placementId: string, token: number): Promise<void>;
-  addListener(eventName: 'onVideoEvent', listener: (event: VideoEvent) => void): {
+  addListener(
+    eventName: 'onVideoEvent',
+    listener: (event: VideoEvent) => void,
+  ): {
     remove(): void;
   };
 };

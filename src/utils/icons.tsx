@@ -33,7 +33,7 @@ export function loadIconFont(): Promise<void> {
   if (!loading) {
     loading = Font.loadAsync(
       FONT_FAMILY,
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+       
       require('../../assets/fonts/material-icons-round-subset.otf'),
     ).then(
       () => {

@@ -31,7 +31,7 @@ import { Palette } from '../../utils/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { textForm } from '../../utils/text_form';
 import { androidStoreLink, IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
-import { raisedSurface } from './raised_surface';
+import { raisedSurface } from '../../utils/raised_surface';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/HomePage'>;
 

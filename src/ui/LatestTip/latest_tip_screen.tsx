@@ -14,7 +14,7 @@ import { HeaderBar } from '../../utils/header_bar';
 import { Palette } from '../../utils/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { SubmitFace, submitFirstShadow } from '../GemtallyScreen/submit_face';
-import { raisedSurface } from '../HomeScreen/raised_surface';
+import { raisedSurface } from '../../utils/raised_surface';
 import { tipCards } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LatestTipScreen'>;

@@ -52,7 +52,9 @@ describe('buildTips', () => {
   );
 
   it('lists the steps of a match one per line in "Game Controls"', () => {
-    const steps = buildTips()[2]?.blog_description.split('\n').filter((line) => /^\d+\. /.test(line));
+    const steps = buildTips()[2]
+      ?.blog_description.split('\n')
+      .filter((line) => /^\d+\. /.test(line));
     expect(steps?.length).toBeGreaterThanOrEqual(3);
   });
 

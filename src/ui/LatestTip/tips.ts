@@ -157,13 +157,48 @@ const LAST_MOMENTS = text(
 /** Builds the tip table afresh, so every reader owns its own copy. Newest tip first. */
 export function buildTips(): Tip[] {
   return [
-    { blog_id: '7', blog_title: 'What is Garena Free Fire', blog_description: WHAT_IS_FREE_FIRE, blog_date: '28-Jan-2020' },
-    { blog_id: '6', blog_title: 'Get Started', blog_description: GET_STARTED, blog_date: '26-Jan-2020' },
-    { blog_id: '5', blog_title: 'Game Controls', blog_description: GAME_CONTROLS, blog_date: '24-Jan-2020' },
-    { blog_id: '4', blog_title: 'Don’t land in the crowded place', blog_description: AVOID_CROWDS, blog_date: '22-Jan-2020' },
-    { blog_id: '3', blog_title: 'It’s not a shooting game', blog_description: SURVIVE_FIRST, blog_date: '20-Jan-2020' },
-    { blog_id: '2', blog_title: 'Use Headphones', blog_description: USE_HEADPHONES, blog_date: '18-Jan-2020' },
-    { blog_id: '1', blog_title: 'The Last Moments', blog_description: LAST_MOMENTS, blog_date: '15-Jan-2020' },
+    {
+      blog_id: '7',
+      blog_title: 'What is Garena Free Fire',
+      blog_description: WHAT_IS_FREE_FIRE,
+      blog_date: '28-Jan-2020',
+    },
+    {
+      blog_id: '6',
+      blog_title: 'Get Started',
+      blog_description: GET_STARTED,
+      blog_date: '26-Jan-2020',
+    },
+    {
+      blog_id: '5',
+      blog_title: 'Game Controls',
+      blog_description: GAME_CONTROLS,
+      blog_date: '24-Jan-2020',
+    },
+    {
+      blog_id: '4',
+      blog_title: 'Don’t land in the crowded place',
+      blog_description: AVOID_CROWDS,
+      blog_date: '22-Jan-2020',
+    },
+    {
+      blog_id: '3',
+      blog_title: 'It’s not a shooting game',
+      blog_description: SURVIVE_FIRST,
+      blog_date: '20-Jan-2020',
+    },
+    {
+      blog_id: '2',
+      blog_title: 'Use Headphones',
+      blog_description: USE_HEADPHONES,
+      blog_date: '18-Jan-2020',
+    },
+    {
+      blog_id: '1',
+      blog_title: 'The Last Moments',
+      blog_description: LAST_MOMENTS,
+      blog_date: '15-Jan-2020',
+    },
   ];
 }
 
