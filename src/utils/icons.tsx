@@ -33,7 +33,6 @@ export function loadIconFont(): Promise<void> {
   if (!loading) {
     loading = Font.loadAsync(
       FONT_FAMILY,
-       
       require('../../assets/fonts/material-icons-round-subset.otf'),
     ).then(
       () => {
