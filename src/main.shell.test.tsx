@@ -29,10 +29,17 @@ jest.mock('./utils/ads/ad_networks', () => ({
   startAudienceNetwork: jest.fn(),
   startUnityAds: jest.fn(),
 }));
+// Home as the real one reads it: the settings at creation, and whether back leaves the app.
 jest.mock('./ui/HomeScreen/home_screen', () => ({
   HomeScreen: ({ navigation }: { navigation: { canGoBack(): boolean } }) => {
     const { Text: RNText } = jest.requireActual('react-native');
-    return <RNText testID="home">{navigation.canGoBack() ? 'can go back' : 'root'}</RNText>;
+    const { PreferenceUtils } = jest.requireActual('./utils/preference_utils');
+    const read = (['currentBannerAD', 'currentInterstitialAD', 'hidedata'] as const).map((key) =>
+      PreferenceUtils.getInt(key),
+    );
+    return (
+      <RNText testID="home">{`${read.join(',')} ${navigation.canGoBack() ? 'back' : 'root'}`}</RNText>
+    );
   },
 }));
 jest.mock('./routes', () => ({ pages: {} }));
@@ -55,18 +62,20 @@ describe('MyApp', () => {
     expect(database.reads).toEqual([]);
   });
 
-  test('the splash shows the 210 w logo and the title at 25 sp, then gives way to home for good', async () => {
+  test('the splash shows the 210 w logo and the title at 25 sp, then gives way to home for good, which reads the copied settings', async () => {
     Object.assign(mockWindow, { width: 720, height: 1380 });
     database.answers.set('currentBannerAd', 'hang');
+    database.answers.set('currentInterstitialAd', { value: 1 });
+    database.answers.set('hidedata', { value: 1 });
     await render(<MyApp />);
     const title = screen.getByText('Gemtally');
     expect(title).toHaveStyle({ fontSize: 50, fontWeight: '600', color: '#000000' });
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 420, height: 420 });
 
-    database.hanging.get('currentBannerAd')?.(1);
+    database.hanging.get('currentBannerAd')?.(4);
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
     // The splash left the stack: the back action on home leaves the app.
-    expect(screen.getByTestId('home')).toHaveTextContent('root');
+    expect(screen.getByTestId('home')).toHaveTextContent('4,1,1 root');
     expect(screen.queryByText('Gemtally')).toBeNull();
   });
 });

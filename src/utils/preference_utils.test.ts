@@ -36,11 +36,10 @@ describe('PreferenceUtils', () => {
     ]);
   });
 
-  test('a write is read back on a later frame, and the value survives a restart', async () => {
+  test('once the store is open a write is in memory at once, and it survives a restart', async () => {
     const prefs = restart();
     await prefs.init();
     void prefs.setInt('hidedata', 1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefs.getInt('hidedata')).toBe(1);
 
     const afterRestart = restart();

@@ -17,8 +17,9 @@ export class InvalidArgumentError extends Error {
 export class PreferenceUtils {
   static _prefsInstance: PreferenceStore | null = null;
   private static opening: Promise<PreferenceStore> | null = null;
-  // Each write passes the opening after every write started before it, so the last call wins.
+  // Writes started before the store was open wait for it in turn, so the last call wins.
   private static writeTurn: Promise<unknown> = Promise.resolve();
+  private static waiting = 0;
 
   private constructor() {}
 
@@ -52,17 +53,37 @@ export class PreferenceUtils {
     return typeof value === 'number' && Number.isInteger(value) ? value : 0;
   }
 
-  static async setInt(key: SettingsKey, value: number | null | undefined): Promise<boolean> {
+  /**
+   * Writes are applied in call order. Once the store is open, the in-memory value changes at once,
+   * so a screen created right after the call reads it; the platform persists it afterwards.
+   */
+  static setInt(key: SettingsKey, value: number | null | undefined): Promise<boolean> {
+    const open = PreferenceUtils._prefsInstance;
+    if (open && PreferenceUtils.waiting === 0) return PreferenceUtils.write(open, key, value);
+    PreferenceUtils.waiting += 1;
     const turn = PreferenceUtils.writeTurn.then(() => PreferenceUtils._instance);
     PreferenceUtils.writeTurn = turn.catch(() => undefined);
-    let store: PreferenceStore;
-    try {
-      store = await turn;
-    } catch {
-      return false;
-    }
+    return turn.then(
+      (store) => {
+        PreferenceUtils.waiting -= 1;
+        return PreferenceUtils.write(store, key, value);
+      },
+      () => {
+        PreferenceUtils.waiting -= 1;
+        return false;
+      },
+    );
+  }
+
+  private static write(
+    store: PreferenceStore,
+    key: SettingsKey,
+    value: number | null | undefined,
+  ): Promise<boolean> {
     if (value == null || !Number.isInteger(value)) {
-      throw new InvalidArgumentError(`Invalid argument: the value for ${key} must be an integer`);
+      return Promise.reject(
+        new InvalidArgumentError(`Invalid argument: the value for ${key} must be an integer`),
+      );
     }
     store.values.set(key, value);
     return store.persist(key, value);

@@ -1,0 +1,66 @@
+import { expect, test } from './fixtures';
+import { atHome, back, openThrough } from './helpers';
+
+test.describe('ads', () => {
+  for (const [code, text] of [
+    [0, null],
+    [1, 'AdMob test ad'],
+    [2, 'Audience Network test ad'],
+    [3, null],
+    [4, 'Unity Ads test ad'],
+  ] as const) {
+    test(`banner code ${code} shows ${text ?? 'no banner'}`, async ({ app, rtdb }) => {
+      rtdb.seed({ currentBannerAd: code, currentInterstitialAd: 0, hidedata: 0 });
+      await app.open();
+      await atHome(app.page);
+      const banner = app.page.getByTestId('sandbox-banner');
+      if (text) await expect(banner).toHaveText(text);
+      else await expect(banner).toHaveCount(0);
+    });
+  }
+
+  test('the interstitial covers the page the transition opened', async ({ app, rtdb }) => {
+    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 1, hidedata: 0 });
+    await app.open();
+    await atHome(app.page);
+    await app.waitForLog('InterstitialAd loaded');
+    await app.page.getByTestId('home-card-1').click();
+    await expect(app.page).toHaveURL(/\/converter\/1$/);
+    const overlay = app.page.getByTestId('sandbox-interstitial');
+    await expect(overlay).toContainText('AdMob test ad');
+    const covered = await app.page.getByTestId('submit').evaluate((node) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      return !node.contains(top);
+    });
+    expect(covered).toBe(true);
+    await overlay.getByText('Close', { exact: true }).click();
+    await expect(app.page.getByTestId('submit')).toBeVisible();
+
+    const before = app.logs.filter((line) => line === 'InterstitialAd loaded').length;
+    await back(app.page);
+    await atHome(app.page);
+    await expect
+      .poll(() => app.logs.filter((line) => line === 'InterstitialAd loaded').length)
+      .toBe(before + 1);
+  });
+});
+
+test.describe('a build whose ads never fill', () => {
+  test.use({ build: 'nofill' });
+
+  test('still opens every page and shows no banner', async ({ app, rtdb }) => {
+    rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 1, hidedata: 0 });
+    await app.open();
+    await atHome(app.page);
+    await expect
+      .poll(() => app.logs.filter((line) => line.startsWith('Ad failed to load: ')).length)
+      .toBe(1);
+    await expect(app.page.getByTestId('sandbox-banner')).toHaveCount(0);
+    await openThrough(app.page, 'home-card-3', /\/tips$/);
+    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/);
+    await back(app.page);
+    await back(app.page);
+    await atHome(app.page);
+  });
+});

@@ -1,0 +1,74 @@
+import { expect, test } from './fixtures';
+import { atHome, back, box, fontSize, openThrough } from './helpers';
+
+test.describe('converter', () => {
+  for (const [width, height, k] of [
+    [360, 690, 1],
+    [720, 1380, 2],
+  ] as const) {
+    test(`lays out to the design at ${width}×${height}`, async ({ app, rtdb }) => {
+      rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+      await app.page.setViewportSize({ width, height });
+      await app.open();
+      await atHome(app.page);
+      await openThrough(app.page, 'home-card-1', /\/converter\/1$/);
+      const bar = await box(app.page, 'header-bar');
+      expect([bar.width, bar.height]).toEqual([width, 85 * k]);
+      const image = await box(app.page, 'converter-image');
+      expect([image.width, image.height]).toEqual([130 * k, 130 * k]);
+      expect(await fontSize(app.page, 'converter-prompt')).toBe(22 * k);
+      await app.page.getByTestId('amount-field').fill('10');
+      await app.page.getByTestId('submit').click();
+      await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 30');
+      expect(await fontSize(app.page, 'converter-result')).toBe(20 * k);
+    });
+  }
+
+  test('filters what is typed, converts both ways, and toasts an empty entry', async ({
+    app,
+    rtdb,
+  }) => {
+    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-2', /\/converter\/2$/);
+    const field = app.page.getByTestId('amount-field');
+    const result = app.page.getByTestId('converter-result');
+    await expect(app.page.getByText('Enter Glod', { exact: true })).toBeVisible();
+
+    await field.pressSequentially('1a2..');
+    await expect(field).toHaveValue('12.');
+    await app.page.getByTestId('submit').click();
+    await expect(result).toHaveCount(0);
+    await expect(app.page.getByText('Please enter glod')).toHaveCount(0);
+
+    await field.fill('9007199254740993');
+    await app.page.getByTestId('submit').click();
+    await expect(result).toHaveText('Diamond : 3002399751580331');
+
+    await field.fill('');
+    await app.page.getByTestId('submit').click();
+    await expect(app.page.getByText('Please enter glod', { exact: true })).toBeVisible();
+    await expect(result).toHaveText('Diamond : 3002399751580331');
+
+    await back(app.page);
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-2', /\/converter\/2$/);
+    await expect(field).toHaveValue('');
+    await expect(result).toHaveCount(0);
+  });
+
+  test('the loader cannot be dismissed while the transition waits', async ({ app, rtdb }) => {
+    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await app.open();
+    await atHome(app.page);
+    await app.page.getByTestId('home-card-1').click();
+    const loader = app.page.getByTestId('loader-dialog');
+    await expect(loader).toBeVisible();
+    await app.page.keyboard.press('Escape');
+    await app.page.mouse.click(10, 10);
+    await expect(loader).toBeVisible();
+    await expect(app.page).toHaveURL(/\/converter\/1$/);
+    await expect(loader).toHaveCount(0);
+  });
+});
