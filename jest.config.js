@@ -3,6 +3,8 @@ const path = require('path');
 module.exports = {
   preset: 'jest-expo',
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  // A cold run (CI) transforms every module first; the first test of a file can take seconds.
+  testTimeout: 30000,
   roots: [
     '<rootDir>/src',
     '<rootDir>/dev',

@@ -25,6 +25,9 @@ const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
 const LOADS = Number(process.env.BENCH_LOADS || 12);
 const TAPS = 50;
 const ROUNDS = 50;
+// BENCH_ONLY=start,submit,memory picks figures; BENCH_REUSE_BUILD=1 keeps the last builds.
+const ONLY = new Set((process.env.BENCH_ONLY || 'start,submit,memory').split(','));
+const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 
 const expoEnv = {
   ...process.env,
@@ -144,8 +147,9 @@ async function submitLatency(browser, url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     window.__tapStart = 0;
+    // A tap is complete when the finger lifts.
     document.addEventListener(
-      'pointerdown',
+      'pointerup',
       (e) => {
         window.__tapStart = e.timeStamp;
       },
@@ -210,9 +214,11 @@ function chromiumPath() {
 async function main() {
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
-  console.log('building the app and the baseline ...');
-  exportWeb(root, appDir);
-  exportBaseline(baselineDir);
+  if (!(REUSE && existsSync(path.join(appDir, 'index.html')))) {
+    console.log('building the app and the baseline ...');
+    exportWeb(root, appDir);
+    exportBaseline(baselineDir);
+  }
 
   const rtdb = await startRtdbServer({
     port: RTDB_PORT,
@@ -222,47 +228,53 @@ async function main() {
   const baseline = await startStaticServer({ root: baselineDir, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const appLoads = await coldLoads(browser, app.url, { waitForHome: true });
-    const baseLoads = await coldLoads(browser, baseline.url, { waitForHome: false });
-    const appBytes = jsBytes(appDir);
-    const baseBytes = jsBytes(baselineDir);
-    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-    const ratio = (a, b) => (a / b).toFixed(2);
-
-    console.log(`\ncold loads: ${LOADS} each, medians`);
-    console.log(`  baseline first paint      ${baseLoads.firstPaint.toFixed(1)} ms`);
-    console.log(`  app first paint           ${appLoads.firstPaint.toFixed(1)} ms`);
-    console.log(`  app home route shown      ${appLoads.home.toFixed(1)} ms`);
-    console.log(
-      `  home / baseline paint     ${ratio(appLoads.home, baseLoads.firstPaint)} (target <= 1.5)`,
-    );
-    console.log('\nJS bytes (raw / gzip)');
-    console.log(
-      `  baseline first paint      ${kb(baseBytes.firstPaint.raw)} / ${kb(baseBytes.firstPaint.gzip)}`,
-    );
-    console.log(`  baseline all              ${kb(baseBytes.all.raw)} / ${kb(baseBytes.all.gzip)}`);
-    console.log(
-      `  app first paint           ${kb(appBytes.firstPaint.raw)} / ${kb(appBytes.firstPaint.gzip)}`,
-    );
-    console.log(`  app all                   ${kb(appBytes.all.raw)} / ${kb(appBytes.all.gzip)}`);
-    console.log(
-      `  first-paint gzip ratio    ${ratio(appBytes.firstPaint.gzip, baseBytes.firstPaint.gzip)} (target <= 1.3)`,
-    );
-    console.log(`  all gzip ratio            ${ratio(appBytes.all.gzip, baseBytes.all.gzip)}`);
-
-    const latency = await submitLatency(browser, app.url);
-    console.log(
-      `\nSubmit tap -> result painted, median of ${TAPS}, 4x CPU throttling: ${latency.toFixed(1)} ms (target <= 16)`,
-    );
-
-    const growth = await heapGrowth(browser, app.url);
-    console.log(
-      `JS heap growth over ${ROUNDS} rounds home -> converter -> back: ${(growth / 1024).toFixed(1)} KB (target < 1024 KB)`,
-    );
+    if (ONLY.has('start')) await startFigures(browser, app.url, baseline.url, appDir, baselineDir);
+    if (ONLY.has('submit')) {
+      const latency = await submitLatency(browser, app.url);
+      console.log(
+        `\nSubmit tap -> result painted, median of ${TAPS}, 4x CPU throttling: ${latency.toFixed(1)} ms (target <= 16)`,
+      );
+    }
+    if (ONLY.has('memory')) {
+      const growth = await heapGrowth(browser, app.url);
+      console.log(
+        `JS heap growth over ${ROUNDS} rounds home -> converter -> back: ${(growth / 1024).toFixed(1)} KB (target < 1024 KB)`,
+      );
+    }
   } finally {
     await browser.close();
     await Promise.all([app.close(), baseline.close(), rtdb.close()]);
   }
+}
+
+async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
+  const appLoads = await coldLoads(browser, appUrl, { waitForHome: true });
+  const baseLoads = await coldLoads(browser, baselineUrl, { waitForHome: false });
+  const appBytes = jsBytes(appDir);
+  const baseBytes = jsBytes(baselineDir);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const ratio = (a, b) => (a / b).toFixed(2);
+
+  console.log(`\ncold loads: ${LOADS} each, medians`);
+  console.log(`  baseline first paint      ${baseLoads.firstPaint.toFixed(1)} ms`);
+  console.log(`  app first paint           ${appLoads.firstPaint.toFixed(1)} ms`);
+  console.log(`  app home route shown      ${appLoads.home.toFixed(1)} ms`);
+  console.log(
+    `  home / baseline paint     ${ratio(appLoads.home, baseLoads.firstPaint)} (target <= 1.5)`,
+  );
+  console.log('\nJS bytes (raw / gzip)');
+  console.log(
+    `  baseline first paint      ${kb(baseBytes.firstPaint.raw)} / ${kb(baseBytes.firstPaint.gzip)}`,
+  );
+  console.log(`  baseline all              ${kb(baseBytes.all.raw)} / ${kb(baseBytes.all.gzip)}`);
+  console.log(
+    `  app first paint           ${kb(appBytes.firstPaint.raw)} / ${kb(appBytes.firstPaint.gzip)}`,
+  );
+  console.log(`  app all                   ${kb(appBytes.all.raw)} / ${kb(appBytes.all.gzip)}`);
+  console.log(
+    `  first-paint gzip ratio    ${ratio(appBytes.firstPaint.gzip, baseBytes.firstPaint.gzip)} (target <= 1.3)`,
+  );
+  console.log(`  all gzip ratio            ${ratio(appBytes.all.gzip, baseBytes.all.gzip)}`);
 }
 
 main().catch((error) => {

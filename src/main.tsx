@@ -9,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { initializeFirebase } from './platform/firebase';
 import { startAtRoot } from './platform/initial_location';
-import { prepareDatabase } from './platform/database';
+import { connectDatabase, prepareDatabase } from './platform/database';
 import { debugLog } from './platform/log';
 import { getPushClient } from './platform/messaging';
 import type { PushClient, RemoteMessage, RemoteNotification } from './platform/messaging_types';
@@ -212,6 +212,7 @@ export async function main(): Promise<void> {
   startedStep(loadIconFont);
   prepareDatabase();
   await awaitedStep(initializeFirebase);
+  connectDatabase();
   startedStep(() => PreferenceUtils.init());
   startedStep(startAdmob);
   startedStep(startAudienceNetwork);

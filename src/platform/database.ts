@@ -19,7 +19,17 @@ function loadSdk() {
 
 /** Starts fetching the database SDK ahead of the first read. */
 export function prepareDatabase(): void {
-  void loadSdk();
+  loadSdk().catch(() => undefined);
+}
+
+/**
+ * Opens the connection of the default database once Firebase is started, so that the first read
+ * does not wait for the socket; it reads nothing.
+ */
+export function connectDatabase(): void {
+  loadSdk()
+    .then(({ getDatabase, ref }) => ref(getDatabase()))
+    .catch(() => undefined);
 }
 
 /** Reads a node's current value once; null when the node does not exist. */
