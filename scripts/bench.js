@@ -25,6 +25,7 @@ const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
 const LOADS = Number(process.env.BENCH_LOADS || 12);
 const TAPS = 50;
 const ROUNDS = 50;
+const WARMUP_ROUNDS = 10;
 // BENCH_ONLY=start,submit,memory picks figures; BENCH_REUSE_BUILD=1 keeps the last builds.
 const ONLY = new Set((process.env.BENCH_ONLY || 'start,submit,memory').split(','));
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
@@ -197,7 +198,8 @@ async function heapGrowth(browser, url) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  await round();
+  // One-time costs (compiled code, caches, the first loader and overlay) are not growth.
+  for (let i = 0; i < WARMUP_ROUNDS; i += 1) await round();
   const before = await heap();
   for (let i = 0; i < ROUNDS; i += 1) await round();
   const after = await heap();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
   Image,
@@ -37,7 +37,7 @@ function readBannerCode(): number {
 
 /** The converter: diamonds into gold in mode "1", gold into diamonds otherwise. */
 export function GemtallyScreen({ route, navigation }: Props) {
-  useScreenSize();
+  const size = useScreenSize();
   const { mode } = route.params;
   const isDiamond = mode === '1';
   const insets = useSafeAreaInsets();
@@ -63,14 +63,19 @@ export function GemtallyScreen({ route, navigation }: Props) {
     setResult(convert(mode, amount));
   };
 
-  const appBar = () => (
-    <HeaderBar title="Converter" onBack={() => navigation.goBack()} gapAfterBack />
+  const appBar = useCallback(
+    () => <HeaderBar title="Converter" onBack={() => navigation.goBack()} gapAfterBack />,
+    [navigation],
   );
 
-  const bodyView = () => (
-    <View style={styles.body}>
-      {appBar()}
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
+  // A Submit only changes the result line: the parts around it keep their elements, so React
+  // does not render them again. They are made anew when the screen is laid out at another size,
+  // which the design units read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const header = useMemo(() => appBar(), [appBar, size]);
+  const entry = useMemo(
+    () => (
+      <>
         <View style={{ height: h(20) }} />
         <Image
           testID="converter-image"
@@ -92,6 +97,18 @@ export function GemtallyScreen({ route, navigation }: Props) {
           />
         </View>
         <View style={{ height: h(10) }} />
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isDiamond, amountController, size],
+  );
+  const banner = useMemo(() => <GetBannerAds adNetworkCode={bannerCode} />, [bannerCode]);
+
+  const bodyView = () => (
+    <View style={styles.body}>
+      {header}
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
+        {entry}
         {resultLine !== null ? (
           <>
             <Text
@@ -129,7 +146,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       {bodyView()}
-      <GetBannerAds adNetworkCode={bannerCode} />
+      {banner}
     </View>
   );
 }
