@@ -11,29 +11,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../platform/log';
 import { isIOS } from '../../platform/platform';
 import type { RootStackParamList } from '../../routes';
-import { GetBannerAds } from '../../utils/ads/bannerAds';
 import { AppText, showToast, withFontSize } from '../../utils/app_utils';
 import { CommonTextfieldRectangle } from '../../utils/common_textfield';
 import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../../utils/header_bar';
-import { Palette } from '../../utils/palette';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { readBannerCode, Scaffold } from '../../utils/scaffold';
 import { useTextController } from '../../utils/text_controller';
 import { convert, parseAmount } from './conversion';
-import { SubmitFace, submitFirstShadow } from './submit_face';
+import { SubmitFace, submitFirstShadow } from '../../utils/submit_face';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
 
 const diamondImage = require('../../../assets/images/diamondImg.png');
 const goldImage = require('../../../assets/images/img2.png');
-
-function readBannerCode(): number {
-  PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
-  return PreferenceUtils.getInt('currentBannerAD');
-}
 
 /** The converter: diamonds into gold in mode "1", gold into diamonds otherwise. */
 export function GemtallyScreen({ route, navigation }: Props) {
@@ -102,10 +94,9 @@ export function GemtallyScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isDiamond, amountController, size],
   );
-  const banner = useMemo(() => <GetBannerAds adNetworkCode={bannerCode} />, [bannerCode]);
 
   const bodyView = () => (
-    <View style={styles.body}>
+    <>
       {header}
       <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
         {entry}
@@ -140,20 +131,13 @@ export function GemtallyScreen({ route, navigation }: Props) {
           <Text style={AppText.whiteBold16}>Submit</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </>
   );
 
-  return (
-    <View style={styles.screen}>
-      {bodyView()}
-      {banner}
-    </View>
-  );
+  return <Scaffold body={bodyView()} bannerCode={bannerCode} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  body: { flex: 1 },
   list: { flex: 1 },
   centred: { alignSelf: 'center' },
   centredText: { textAlign: 'center' },

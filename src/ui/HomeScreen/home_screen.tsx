@@ -20,7 +20,7 @@ import {
 } from '../../platform/package_info';
 import { isAndroid, isIOS } from '../../platform/platform';
 import type { PageTarget, RootStackParamList } from '../../routes';
-import { GetBannerAds } from '../../utils/ads/bannerAds';
+import { Scaffold } from '../../utils/scaffold';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { AppText } from '../../utils/app_utils';
@@ -159,7 +159,7 @@ export function HomeScreen({ navigation }: Props) {
   );
 
   const bodyView = () => (
-    <View style={styles.body}>
+    <>
       {appBar()}
       <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
         <View style={{ height: h(20) }} />
@@ -198,20 +198,13 @@ export function HomeScreen({ navigation }: Props) {
         )}
         <View style={{ height: h(15) }} />
       </ScrollView>
-    </View>
+    </>
   );
 
-  return (
-    <View style={styles.screen}>
-      {bodyView()}
-      <GetBannerAds adNetworkCode={bannerCode} />
-    </View>
-  );
+  return <Scaffold body={bodyView()} bannerCode={bannerCode} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  body: { flex: 1 },
   list: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: { backgroundColor: Palette.white },

@@ -2,10 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../platform/log';
 import { isAndroid } from '../../platform/platform';
 import type { RootStackParamList } from '../../routes';
-import { GetBannerAds } from '../../utils/ads/bannerAds';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { AppText } from '../../utils/app_utils';
@@ -13,7 +11,8 @@ import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../../utils/header_bar';
 import { Palette } from '../../utils/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
-import { SubmitFace, submitFirstShadow } from '../GemtallyScreen/submit_face';
+import { readBannerCode, Scaffold } from '../../utils/scaffold';
+import { SubmitFace, submitFirstShadow } from '../../utils/submit_face';
 import { raisedSurface } from '../../utils/raised_surface';
 import { tipCards } from './tips';
 
@@ -30,8 +29,7 @@ export function LatestTipScreen({ navigation }: Props) {
 
   // Once per screen: the codes are read and an interstitial is loaded for the first card tap.
   const [{ bannerCode, interstitialCode }] = useState(() => {
-    PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
-    const bannerCode = PreferenceUtils.getInt('currentBannerAD');
+    const bannerCode = readBannerCode();
     const interstitialCode = PreferenceUtils.getInt('currentInterstitialAD');
     InterstitialAds.loadInterstitialAd(interstitialCode);
     return { bannerCode, interstitialCode };
@@ -86,7 +84,7 @@ export function LatestTipScreen({ navigation }: Props) {
   );
 
   const bodyView = () => (
-    <View style={styles.body}>
+    <>
       {appBar()}
       <ScrollView
         style={styles.list}
@@ -103,20 +101,13 @@ export function LatestTipScreen({ navigation }: Props) {
         {row(cards[6], <View style={{ width: sw(0.45) }} />)}
         <View style={{ height: h(15) }} />
       </ScrollView>
-    </View>
+    </>
   );
 
-  return (
-    <View style={styles.screen}>
-      {bodyView()}
-      <GetBannerAds adNetworkCode={bannerCode} />
-    </View>
-  );
+  return <Scaffold body={bodyView()} bannerCode={bannerCode} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  body: { flex: 1 },
   list: { flex: 1 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   box: { backgroundColor: Palette.white },

@@ -2,24 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../../platform/log';
 import type { RootStackParamList } from '../../routes';
-import { GetBannerAds } from '../../utils/ads/bannerAds';
 import { AppText, withFontSize } from '../../utils/app_utils';
 import { h, sp, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../../utils/header_bar';
-import { Palette } from '../../utils/palette';
-import { PreferenceUtils } from '../../utils/preference_utils';
+import { readBannerCode, Scaffold } from '../../utils/scaffold';
 import { buildTips } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ViewTipScreen'>;
 
 const tipImage = require('../../../assets/images/tipsImg.png');
-
-function readBannerCode(): number {
-  PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
-  return PreferenceUtils.getInt('currentBannerAD');
-}
 
 /** One tip's title and text, from a tip table of its own. */
 export function ViewTipScreen({ route, navigation }: Props) {
@@ -32,7 +24,7 @@ export function ViewTipScreen({ route, navigation }: Props) {
   const appBar = () => <HeaderBar title="Tip" onBack={() => navigation.goBack()} />;
 
   const bodyView = () => (
-    <View style={styles.body}>
+    <>
       {appBar()}
       <ScrollView
         style={styles.list}
@@ -58,20 +50,13 @@ export function ViewTipScreen({ route, navigation }: Props) {
           {tip?.blog_description}
         </Text>
       </ScrollView>
-    </View>
+    </>
   );
 
-  return (
-    <View style={styles.screen}>
-      {bodyView()}
-      <GetBannerAds adNetworkCode={bannerCode} />
-    </View>
-  );
+  return <Scaffold body={bodyView()} bannerCode={bannerCode} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  body: { flex: 1 },
   list: { flex: 1 },
   centred: { alignSelf: 'center' },
   centredText: { textAlign: 'center' },

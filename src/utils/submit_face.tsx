@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { r } from '../../utils/design_units';
-import { Palette } from '../../utils/palette';
+import { r } from './design_units';
+import { Palette } from './palette';
 
 // The face's second shadow is the button's shape shrunk by its blur and blurred by as much (sigma
 // blur × 0.57735 + 0.5), drawn over the first. Box shadows are cut out of their own box, so the
