@@ -1,0 +1,116 @@
+package expo.modules.audiencenetwork
+
+import android.os.Handler
+import android.os.Looper
+import com.facebook.ads.Ad
+import com.facebook.ads.AdError
+import com.facebook.ads.AudienceNetworkAds
+import com.facebook.ads.InterstitialAd
+import com.facebook.ads.InterstitialAdListener
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
+
+class AudienceNetworkModule : Module() {
+  private var interstitial: InterstitialAd? = null
+  private val mainHandler = Handler(Looper.getMainLooper())
+
+  private val context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("AudienceNetwork")
+
+    Events(INTERSTITIAL_EVENT)
+
+    AsyncFunction("initialize") { promise: Promise ->
+      AudienceNetworkAds.buildInitSettings(context)
+        .withInitListener { result -> promise.resolve(result.isSuccess) }
+        .initialize()
+    }
+
+    // The token lets JS drop late events of an ad this call replaces.
+    AsyncFunction("loadInterstitial") { placementId: String, token: Int ->
+      interstitial?.destroy()
+      val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
+      interstitial = ad
+      ad.loadAd(
+        ad.buildLoadAdConfig()
+          .withAdListener(InterstitialListener(ad, placementId, token))
+          .build()
+      )
+    }.runOnQueue(Queues.MAIN)
+
+    // Runs on the main thread like loadInterstitial, so a show asked for before a new load still
+    // finds the ad that was loaded; a delay of 0 shows at once.
+    AsyncFunction("showInterstitial") { delay: Int, promise: Promise ->
+      val show = Runnable {
+        val ad = interstitial
+        if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
+          promise.resolve(false)
+        } else {
+          promise.resolve(ad.show())
+        }
+      }
+      if (delay <= 0) show.run() else mainHandler.postDelayed(show, delay.toLong())
+    }.runOnQueue(Queues.MAIN)
+
+    OnDestroy {
+      mainHandler.post {
+        interstitial?.destroy()
+        interstitial = null
+      }
+    }
+
+    View(FanBannerView::class) {
+      Events("onEvent")
+
+      Prop("placementId") { view: FanBannerView, placementId: String ->
+        view.setPlacementId(placementId)
+      }
+
+      OnViewDestroys { view ->
+        view.destroyAd()
+      }
+    }
+  }
+
+  private inner class InterstitialListener(
+    private val ad: InterstitialAd,
+    private val placementId: String,
+    private val token: Int
+  ) : InterstitialAdListener {
+    private fun emit(result: String, args: Map<String, Any>) {
+      sendEvent(INTERSTITIAL_EVENT, mapOf("token" to token, "result" to result, "args" to args))
+    }
+
+    private fun emitState(result: String) {
+      emit(result, mapOf("placement_id" to placementId, "invalidated" to ad.isAdInvalidated))
+    }
+
+    override fun onInterstitialDisplayed(ad: Ad?) = emitState("displayed")
+
+    override fun onInterstitialDismissed(ad: Ad?) = emitState("dismissed")
+
+    override fun onError(ad: Ad?, adError: AdError?) {
+      emit(
+        "error",
+        mapOf(
+          "placement_id" to placementId,
+          "error_code" to (adError?.errorCode ?: -1),
+          "error_message" to (adError?.errorMessage ?: "")
+        )
+      )
+    }
+
+    override fun onAdLoaded(ad: Ad?) = emitState("loaded")
+
+    override fun onAdClicked(ad: Ad?) = emitState("clicked")
+
+    override fun onLoggingImpression(ad: Ad?) = emitState("logging_impression")
+  }
+}

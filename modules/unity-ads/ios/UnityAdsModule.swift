@@ -1,0 +1,125 @@
+import ExpoModulesCore
+import UnityAds
+
+private let videoEvent = "onVideoEvent"
+
+struct InitOptions: Record {
+  @Field var gameId: String = ""
+  @Field var testMode: Bool = false
+  // iOS has no Firebase Test Lab flag to check, so this is accepted and ignored.
+  @Field var firebaseTestLabMode: String = "disableAds"
+}
+
+public class UnityAdsModule: Module {
+  // The SDK does not document whether it retains its delegates; keep each alive until it finishes.
+  private var pending: [ObjectIdentifier: NSObject] = [:]
+
+  public func definition() -> ModuleDefinition {
+    Name("UnityAds")
+
+    Events(videoEvent)
+
+    // Resolves { ok } or { ok: false, code, message }; JS turns that into the listener call.
+    AsyncFunction("initialize") { (options: InitOptions, promise: Promise) in
+      let delegate = InitDelegate { [weak self] result, delegate in
+        self?.pending[ObjectIdentifier(delegate)] = nil
+        promise.resolve(result)
+      }
+      self.pending[ObjectIdentifier(delegate)] = delegate
+      UnityAds.initialize(options.gameId, testMode: options.testMode, initializationDelegate: delegate)
+    }.runOnQueue(.main)
+
+    // The token routes this call's events to its own JS listener.
+    AsyncFunction("showVideo") { (placementId: String, token: Int) in
+      let delegate = VideoDelegate(placementId: placementId, token: token)
+      delegate.send = { [weak self] body in
+        self?.sendEvent(videoEvent, body)
+      }
+      delegate.presenter = { [weak self] in
+        self?.appContext?.utilities?.currentViewController()
+      }
+      delegate.finished = { [weak self] delegate in
+        self?.pending[ObjectIdentifier(delegate)] = nil
+      }
+      self.pending[ObjectIdentifier(delegate)] = delegate
+      UnityAds.load(placementId, loadDelegate: delegate)
+    }.runOnQueue(.main)
+
+    View(UnityBannerView.self) {
+      Events("onEvent")
+
+      Prop("placementId") { (view: UnityBannerView, placementId: String) in
+        view.setPlacementId(placementId)
+      }
+    }
+  }
+}
+
+private final class InitDelegate: NSObject, UnityAdsInitializationDelegate {
+  private let done: ([String: Any], InitDelegate) -> Void
+
+  init(done: @escaping ([String: Any], InitDelegate) -> Void) {
+    self.done = done
+  }
+
+  func initializationComplete() {
+    done(["ok": true], self)
+  }
+
+  func initializationFailed(_ error: UnityAdsInitializationError, withMessage message: String) {
+    // The enum's raw value is the stable identifier the SDK exposes to Swift.
+    done(["ok": false, "code": error.rawValue, "message": message], self)
+  }
+}
+
+private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowDelegate {
+  private let placementId: String
+  private let token: Int
+  var send: (([String: Any]) -> Void)?
+  var presenter: (() -> UIViewController?)?
+  var finished: ((VideoDelegate) -> Void)?
+
+  init(placementId: String, token: Int) {
+    self.placementId = placementId
+    self.token = token
+  }
+
+  private func emit(_ event: String, _ extra: [String: Any] = [:]) {
+    var args: [String: Any] = ["placementId": placementId]
+    args.merge(extra) { _, new in new }
+    send?(["token": token, "event": event, "args": args])
+  }
+
+  private func fail(_ code: Any, _ message: String) {
+    emit("error", ["code": code, "message": message])
+    finished?(self)
+  }
+
+  func unityAdsAdLoaded(_ placementId: String) {
+    emit("ready")
+    guard let controller = presenter?() else {
+      fail("NO_VIEW_CONTROLLER", "No view controller to show the ad from")
+      return
+    }
+    UnityAds.show(controller, placementId: self.placementId, showDelegate: self)
+  }
+
+  func unityAdsAdFailed(toLoad placementId: String, withError error: UnityAdsLoadError, withMessage message: String) {
+    fail(error.rawValue, message)
+  }
+
+  func unityAdsShowStart(_ placementId: String) {
+    emit("started")
+  }
+
+  func unityAdsShowClick(_ placementId: String) {}
+
+  func unityAdsShowComplete(_ placementId: String, withFinish state: UnityAdsShowCompletionState) {
+    emit(state == .showCompletionStateCompleted ? "complete" : "skipped")
+    finished?(self)
+  }
+
+  func unityAdsShowFailed(_ placementId: String, withError error: UnityAdsShowError, withMessage message: String) {
+    fail(error.rawValue, message)
+  }
+}
