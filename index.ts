@@ -1,3 +1,5 @@
+import './src/preload';
+
 import { main } from './src/main';
 import { registerHost } from './src/platform/app_host';
 

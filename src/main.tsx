@@ -9,7 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { initializeFirebase } from './platform/firebase';
 import { startAtRoot } from './platform/initial_location';
-import { connectDatabase, prepareDatabase } from './platform/database';
+import { connectDatabase } from './platform/database';
 import { debugLog } from './platform/log';
 import { getPushClient } from './platform/messaging';
 import type { PushClient, RemoteMessage, RemoteNotification } from './platform/messaging_types';
@@ -205,12 +205,11 @@ function startedStep(step: () => unknown): void {
 }
 
 export async function main(): Promise<void> {
-  // Prepares the view system: the launch screen stays up, the icon font and the database SDK
-  // start loading, and a browser starts again from the app's root address.
+  // Prepares the view system: the launch screen stays up, the icon font starts loading, and a
+  // browser starts again from the app's root address.
   keepNativeSplash();
   startAtRoot();
   startedStep(loadIconFont);
-  prepareDatabase();
   await awaitedStep(initializeFirebase);
   connectDatabase();
   startedStep(() => PreferenceUtils.init());
