@@ -1,23 +1,19 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { useHeldValue, ValueHolder } from './value_holder';
 
 /** Holds an entry field's text; the owning screen reads it, the field edits it. */
-export class TextController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
+export class TextController extends ValueHolder<string> {
+  constructor() {
+    super('');
+  }
 
   get text(): string {
     return this.value;
   }
 
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of this.listeners) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.set(next);
   }
 }
 
@@ -28,8 +24,5 @@ export function useTextController(): TextController {
 }
 
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
+  return useHeldValue(controller);
 }

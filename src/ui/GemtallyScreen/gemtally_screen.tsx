@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   Image,
@@ -19,6 +19,7 @@ import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../../utils/header_bar';
 import { readBannerCode, Scaffold } from '../../utils/scaffold';
 import { useTextController } from '../../utils/text_controller';
+import { useHeldValue, ValueHolder } from '../../utils/value_holder';
 import { convert, parseAmount } from './conversion';
 import { SubmitFace, submitFirstShadow } from '../../utils/submit_face';
 
@@ -29,20 +30,15 @@ const goldImage = require('../../../assets/images/img2.png');
 
 /** The converter: diamonds into gold in mode "1", gold into diamonds otherwise. */
 export function GemtallyScreen({ route, navigation }: Props) {
-  const size = useScreenSize();
+  useScreenSize();
   const { mode } = route.params;
   const isDiamond = mode === '1';
   const insets = useSafeAreaInsets();
 
   const amountController = useTextController();
-  const [result, setResult] = useState<bigint | null>(null);
+  // The last conversion, none until the first Submit; only the result block watches it.
+  const [result] = useState(() => new ValueHolder<bigint | null>(null));
   const [bannerCode] = useState(readBannerCode);
-
-  const resultLine = result === null ? null : (isDiamond ? 'Gold : ' : 'Diamond : ') + result;
-
-  useEffect(() => {
-    if (resultLine !== null && isIOS()) AccessibilityInfo.announceForAccessibility(resultLine);
-  }, [resultLine]);
 
   const submit = () => {
     const text = amountController.text;
@@ -52,22 +48,17 @@ export function GemtallyScreen({ route, navigation }: Props) {
     }
     const amount = parseAmount(text);
     if (amount === null) return;
-    setResult(convert(mode, amount));
+    result.set(convert(mode, amount));
   };
 
-  const appBar = useCallback(
-    () => <HeaderBar title="Converter" onBack={() => navigation.goBack()} gapAfterBack />,
-    [navigation],
+  const appBar = () => (
+    <HeaderBar title="Converter" onBack={() => navigation.goBack()} gapAfterBack />
   );
 
-  // A Submit only changes the result line: the parts around it keep their elements, so React
-  // does not render them again. They are made anew when the screen is laid out at another size,
-  // which the design units read.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const header = useMemo(() => appBar(), [appBar, size]);
-  const entry = useMemo(
-    () => (
-      <>
+  const bodyView = () => (
+    <>
+      {appBar()}
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
         <View style={{ height: h(20) }} />
         <Image
           testID="converter-image"
@@ -89,29 +80,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
           />
         </View>
         <View style={{ height: h(10) }} />
-      </>
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [isDiamond, amountController, size],
-  );
-
-  const bodyView = () => (
-    <>
-      {header}
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
-        {entry}
-        {resultLine !== null ? (
-          <>
-            <Text
-              testID="converter-result"
-              accessibilityLiveRegion="polite"
-              style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
-            >
-              {resultLine}
-            </Text>
-            <View style={{ height: h(25) }} />
-          </>
-        ) : null}
+        <ResultBlock result={result} label={isDiamond ? 'Gold : ' : 'Diamond : '} />
         <Pressable
           testID="submit"
           accessibilityRole="button"
@@ -135,6 +104,30 @@ export function GemtallyScreen({ route, navigation }: Props) {
   );
 
   return <Scaffold body={bodyView()} bannerCode={bannerCode} />;
+}
+
+/** The result line and the gap under it, shown once there is a result. */
+function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; label: string }) {
+  const value = useHeldValue(result);
+  const resultLine = value === null ? null : label + value;
+
+  useEffect(() => {
+    if (resultLine !== null && isIOS()) AccessibilityInfo.announceForAccessibility(resultLine);
+  }, [resultLine]);
+
+  if (resultLine === null) return null;
+  return (
+    <>
+      <Text
+        testID="converter-result"
+        accessibilityLiveRegion="polite"
+        style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
+      >
+        {resultLine}
+      </Text>
+      <View style={{ height: h(25) }} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

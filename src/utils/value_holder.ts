@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * A value that a screen's state owns and parts of its view watch: a change renders only the parts
+ * that read it, not the whole screen.
+ */
+export class ValueHolder<T> {
+  private current: T;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(next: T): void {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export function useHeldValue<T>(holder: ValueHolder<T>): T {
+  return useSyncExternalStore(
+    (listener) => holder.subscribe(listener),
+    () => holder.value,
+  );
+}
