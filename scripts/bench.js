@@ -22,7 +22,7 @@ const { startStaticServer } = require('../dev/serve.js');
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
 const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
-const LOADS = Number(process.env.BENCH_LOADS || 12);
+const LOADS = Number(process.env.BENCH_LOADS || 20);
 const TAPS = 50;
 const ROUNDS = 50;
 const WARMUP_ROUNDS = 10;
@@ -106,29 +106,40 @@ const HOME_PROBE = `
   }).observe(document, { subtree: true, childList: true });
 `;
 
-async function coldLoads(browser, url, { waitForHome }) {
-  const paints = [];
-  const homes = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
-    const page = await context.newPage();
-    if (waitForHome) await page.addInitScript(HOME_PROBE);
-    await page.goto(url);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    );
-    paints.push(
-      await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      ),
-    );
-    if (waitForHome) {
-      await page.waitForFunction(() => window.__homeShown !== undefined, null, { timeout: 15000 });
-      homes.push(await page.evaluate(() => window.__homeShown));
-    }
-    await context.close();
+async function coldLoad(browser, url, waitForHome) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  if (waitForHome) await page.addInitScript(HOME_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+  );
+  let home = null;
+  if (waitForHome) {
+    await page.waitForFunction(() => window.__homeShown !== undefined, null, { timeout: 15000 });
+    home = await page.evaluate(() => window.__homeShown);
   }
-  return { firstPaint: median(paints), home: homes.length ? median(homes) : null };
+  await context.close();
+  return { paint, home };
+}
+
+// App and baseline loads alternate, so that both see the same machine.
+async function coldLoads(browser, appUrl, baselineUrl) {
+  const app = { paints: [], homes: [] };
+  const baseline = { paints: [] };
+  for (let i = 0; i < LOADS; i += 1) {
+    const a = await coldLoad(browser, appUrl, true);
+    app.paints.push(a.paint);
+    app.homes.push(a.home);
+    baseline.paints.push((await coldLoad(browser, baselineUrl, false)).paint);
+  }
+  return {
+    app: { firstPaint: median(app.paints), home: median(app.homes) },
+    baseline: { firstPaint: median(baseline.paints) },
+  };
 }
 
 async function openConverter(page) {
@@ -250,8 +261,7 @@ async function main() {
 }
 
 async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
-  const appLoads = await coldLoads(browser, appUrl, { waitForHome: true });
-  const baseLoads = await coldLoads(browser, baselineUrl, { waitForHome: false });
+  const { app: appLoads, baseline: baseLoads } = await coldLoads(browser, appUrl, baselineUrl);
   const appBytes = jsBytes(appDir);
   const baseBytes = jsBytes(baselineDir);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -29,6 +29,7 @@ import { HeaderBar } from '../../utils/header_bar';
 import { Icon } from '../../utils/icons';
 import { Palette } from '../../utils/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
+import { ValueHolder } from '../../utils/value_holder';
 import { textForm } from '../../utils/text_form';
 import { androidStoreLink, IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
 import { raisedSurface } from '../../utils/raised_surface';
@@ -54,12 +55,15 @@ function logFailure(error: unknown): void {
 export function HomeScreen({ navigation }: Props) {
   useScreenSize();
   const insets = useSafeAreaInsets();
-  // `version` and `packageName`, absent until the package information arrives.
-  const [packageInfo, setPackageInfo] = useState<PackageInfo>({ version: null, packageName: null });
+  // `version` and `packageName`, absent until the package information arrives. Nothing on screen
+  // shows them, so their arrival renders nothing again: the cards read them when tapped.
+  const [packageInfo] = useState(
+    () => new ValueHolder<PackageInfo>({ version: null, packageName: null }),
+  );
 
   const getVersionName = () => {
     getPackageInfo().then((info) => {
-      setPackageInfo(info);
+      packageInfo.set(info);
       debugLog('version ' + textForm(info.version));
     }, logFailure);
   };
@@ -80,7 +84,7 @@ export function HomeScreen({ navigation }: Props) {
 
   // Until the package information arrives, the id the build was configured with stands in for it.
   const storeLink = () =>
-    androidStoreLink(packageInfo.packageName ?? configuredPackageName() ?? '');
+    androidStoreLink(packageInfo.value.packageName ?? configuredPackageName() ?? '');
 
   const share = () => {
     if (isAndroid()) {
