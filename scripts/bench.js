@@ -190,6 +190,10 @@ async function submitLatency(browser, url) {
     samples.push(await painted);
   }
   await context.close();
+  const sorted = [...samples].sort((a, b) => a - b);
+  console.log(
+    `  Submit samples, fastest to slowest (ms): ${sorted.map((x) => x.toFixed(0)).join(' ')}`,
+  );
   return median(samples);
 }
 
