@@ -9,7 +9,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { initializeFirebase } from './platform/firebase';
 import { startAtRoot } from './platform/initial_location';
-import { connectDatabase } from './platform/database';
 import { debugLog } from './platform/log';
 import { getPushClient } from './platform/messaging';
 import type { PushClient, RemoteMessage, RemoteNotification } from './platform/messaging_types';
@@ -211,7 +210,6 @@ export async function main(): Promise<void> {
   startAtRoot();
   startedStep(loadIconFont);
   await awaitedStep(initializeFirebase);
-  connectDatabase();
   startedStep(() => PreferenceUtils.init());
   startedStep(startAdmob);
   startedStep(startAudienceNetwork);

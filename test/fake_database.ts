@@ -42,5 +42,3 @@ export function getOnce(node: DatabaseNode): Promise<unknown> {
   }
   return 'error' in answer ? Promise.reject(answer.error) : Promise.resolve(answer.value);
 }
-
-export function connectDatabase(): void {}

@@ -22,16 +22,6 @@ export function prepareDatabase(): void {
   loadSdk().catch(() => undefined);
 }
 
-/**
- * Opens the connection of the default database once Firebase is started, so that the first read
- * does not wait for the socket; it reads nothing.
- */
-export function connectDatabase(): void {
-  loadSdk()
-    .then(({ getDatabase, ref }) => ref(getDatabase()))
-    .catch(() => undefined);
-}
-
 /** Reads a node's current value once; null when the node does not exist. */
 export async function getOnce(node: DatabaseNode): Promise<unknown> {
   const { get, getDatabase, ref } = await loadSdk();
