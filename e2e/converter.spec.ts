@@ -48,8 +48,14 @@ test.describe('converter', () => {
 
     await field.fill('');
     await app.page.getByTestId('submit').click();
-    await expect(app.page.getByText('Please enter glod', { exact: true })).toBeVisible();
+    const toast = app.page.getByText('Please enter glod', { exact: true });
+    await expect(toast).toBeVisible();
     await expect(result).toHaveText('Diamond : 3002399751580331');
+    // The toast never blocks a tap, not even on the button beneath it.
+    await field.fill('30');
+    await app.page.getByTestId('submit').click({ noWaitAfter: true });
+    await expect(result).toHaveText('Diamond : 10');
+    await expect(toast).toBeVisible();
 
     await back(app.page);
     await atHome(app.page);

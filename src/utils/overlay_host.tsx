@@ -33,7 +33,8 @@ export function OverlayHost() {
   return (
     <>
       {current.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill}>
+        // The layer itself lets taps through; what it holds decides whether it catches them.
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entry.element}
         </View>
       ))}
