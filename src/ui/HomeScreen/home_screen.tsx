@@ -23,6 +23,7 @@ import type { PageTarget, RootStackParamList } from '../../routes';
 import { Scaffold } from '../../utils/scaffold';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
+import { CardRow } from '../../utils/card_row';
 import { AppText } from '../../utils/app_utils';
 import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../../utils/header_bar';
@@ -44,8 +45,6 @@ const images = {
   img5: require('../../../assets/images/img5.png'),
   img6: require('../../../assets/images/img6.png'),
 };
-
-const ROW_GAP = 15;
 
 function logFailure(error: unknown): void {
   debugLog(String(error));
@@ -154,13 +153,7 @@ export function HomeScreen({ navigation }: Props) {
     </Pressable>
   );
 
-  const row = (left: ReactNode, right: ReactNode) => (
-    <View style={styles.row}>
-      {left}
-      <View style={{ width: ROW_GAP }} />
-      {right}
-    </View>
-  );
+  const row = (left: ReactNode, right: ReactNode) => <CardRow left={left} right={right} />;
 
   const bodyView = () => (
     <>
@@ -210,7 +203,6 @@ export function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'center' },
   box: { backgroundColor: Palette.white },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   labelBar: {

@@ -6,6 +6,7 @@ import { isAndroid } from '../../platform/platform';
 import type { RootStackParamList } from '../../routes';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
+import { CardRow } from '../../utils/card_row';
 import { AppText } from '../../utils/app_utils';
 import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../../utils/header_bar';
@@ -20,7 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LatestTipScreen'>;
 
 const tipImage = require('../../../assets/images/tipsImg.png');
 
-const COLUMN_GAP = 15;
 const READ_BAR_BLUR = 5;
 
 /** The seven tips as cards in two columns; each opens the reader for its tip. */
@@ -75,13 +75,7 @@ export function LatestTipScreen({ navigation }: Props) {
     ),
   );
 
-  const row = (left: ReactNode, right: ReactNode) => (
-    <View style={styles.row}>
-      {left}
-      <View style={{ width: COLUMN_GAP }} />
-      {right}
-    </View>
-  );
+  const row = (left: ReactNode, right: ReactNode) => <CardRow left={left} right={right} />;
 
   const bodyView = () => (
     <>
@@ -109,7 +103,6 @@ export function LatestTipScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   box: { backgroundColor: Palette.white },
   // A title or date too long for the card is cut off at the Read bar.
   content: { flex: 1, padding: 10, alignItems: 'center', overflow: 'hidden' },
