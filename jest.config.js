@@ -12,7 +12,6 @@ module.exports = {
     '<rootDir>/test',
     '<rootDir>/modules',
   ],
-  setupFiles: ['<rootDir>/test/setup.ts'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },

@@ -22,8 +22,8 @@ export type PageTarget = {
     : { name: K; params: RootStackParamList[K] };
 }[PageName];
 
-/** The pages pushed on top of the home screen; filled in by the screens as they arrive. */
-export const pages: Partial<Record<PageName, ComponentType<any>>> = {
+/** The pages that cards push on top of the home screen. */
+export const pages: Record<PageName, ComponentType<any>> = {
   GemtallyScreen,
   LatestTipScreen,
   ViewTipScreen,

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -153,46 +153,44 @@ export function HomeScreen({ navigation }: Props) {
     </Pressable>
   );
 
-  const row = (left: ReactNode, right: ReactNode) => <CardRow left={left} right={right} />;
-
   const bodyView = () => (
     <>
       {appBar()}
       <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
         <View style={{ height: h(20) }} />
-        {row(
-          crdaItem(
+        <CardRow
+          left={crdaItem(
             images.img1,
             () => open({ name: 'GemtallyScreen', params: { mode: '1' } }),
             'Gemtally',
             'home-card-1',
-          ),
-          crdaItem(
+          )}
+          right={crdaItem(
             images.img2,
             () => open({ name: 'GemtallyScreen', params: { mode: '2' } }),
             'Gold\nConverter',
             'home-card-2',
-          ),
-        )}
+          )}
+        />
         {hideData !== 1 ? (
           <>
             <View style={{ height: h(20) }} />
-            {row(
-              crdaItem(
+            <CardRow
+              left={crdaItem(
                 images.img3,
                 () => open({ name: 'LatestTipScreen' }),
                 'Latest Tip',
                 'home-card-3',
-              ),
-              crdaItem(images.img4, share, 'Share With\nFriends', 'home-card-4'),
-            )}
+              )}
+              right={crdaItem(images.img4, share, 'Share With\nFriends', 'home-card-4')}
+            />
           </>
         ) : null}
         <View style={{ height: h(20) }} />
-        {row(
-          crdaItem(images.img5, () => void rate(), 'Rate Us', 'home-card-5'),
-          crdaItem(images.img6, () => void privacy(), 'Privacy', 'home-card-6'),
-        )}
+        <CardRow
+          left={crdaItem(images.img5, () => void rate(), 'Rate Us', 'home-card-5')}
+          right={crdaItem(images.img6, () => void privacy(), 'Privacy', 'home-card-6')}
+        />
         <View style={{ height: h(15) }} />
       </ScrollView>
     </>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid } from '../../platform/platform';
@@ -75,8 +75,6 @@ export function LatestTipScreen({ navigation }: Props) {
     ),
   );
 
-  const row = (left: ReactNode, right: ReactNode) => <CardRow left={left} right={right} />;
-
   const bodyView = () => (
     <>
       {appBar()}
@@ -86,13 +84,13 @@ export function LatestTipScreen({ navigation }: Props) {
         automaticallyAdjustContentInsets={false}
       >
         <View style={{ height: h(20) }} />
-        {row(cards[0], cards[1])}
+        <CardRow left={cards[0]} right={cards[1]} />
         <View style={{ height: h(20) }} />
-        {row(cards[2], cards[3])}
+        <CardRow left={cards[2]} right={cards[3]} />
         <View style={{ height: h(20) }} />
-        {row(cards[4], cards[5])}
+        <CardRow left={cards[4]} right={cards[5]} />
         <View style={{ height: h(20) }} />
-        {row(cards[6], <View style={{ width: sw(0.45) }} />)}
+        <CardRow left={cards[6]} right={<View style={{ width: sw(0.45) }} />} />
         <View style={{ height: h(15) }} />
       </ScrollView>
     </>
