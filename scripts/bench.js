@@ -95,14 +95,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Records when the home route is on screen: the first frame after the address becomes /HomePage
-// with the home screen's cards rendered.
+// Records when the home route is on screen: the first frame in which the home screen's cards are in
+// the document and the address is /HomePage. The address follows the stack just after the cards are
+// committed, when the document may not change again for a while, so it is checked frame by frame.
 const HOME_PROBE = `
   new MutationObserver((_, observer) => {
-    if (location.pathname === '/HomePage' && document.querySelector('[data-testid="home-card-1"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__homeShown = performance.now(); });
-    }
+    if (!document.querySelector('[data-testid="home-card-1"]')) return;
+    observer.disconnect();
+    const frame = () => {
+      if (location.pathname === '/HomePage') window.__homeShown = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   }).observe(document, { subtree: true, childList: true });
 `;
 

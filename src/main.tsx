@@ -25,7 +25,6 @@ import { runApp } from './platform/app_host';
 import { splashSequence } from './remote_config';
 import { pages, type PageName, type RootStackParamList } from './routes';
 import { REMOTE_CONFIG_TIMEOUT_MS } from './settings';
-import { HomeScreen } from './ui/HomeScreen/home_screen';
 import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
 import { AppText, withFontSize } from './utils/app_utils';
 import { loadIconFont } from './utils/icons';
@@ -258,6 +257,13 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+// The home screen's code runs when it is first shown, so that the splash screen is drawn without it.
+const homeScreen = () =>
+  (require('./ui/HomeScreen/home_screen') as typeof import('./ui/HomeScreen/home_screen'))
+    .HomeScreen;
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
 const documentTitle = { formatter: () => 'Gemtally For FF' };
 
 export function MyApp() {
@@ -266,11 +272,17 @@ export function MyApp() {
   const size = useMemo(() => frame, [frame.width, frame.height]); // eslint-disable-line react-hooks/exhaustive-deps
   if (size.width === 0) return <View />;
   setScreenSize(size);
+  // A browser measures its safe-area insets only after the first commit; starting from none
+  // builds the screens in the first render instead of one measurement later.
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width: window.width, height: window.height },
+    insets: NO_INSETS,
+  };
   return (
     <View style={[styles.backdrop, { backgroundColor: FRAME_BACKDROP }]}>
       <View testID="app-frame" style={[styles.frame, { width: size.width, height: size.height }]}>
         <ScreenSizeContext.Provider value={size}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
               theme={DefaultTheme}
               linking={linking}
@@ -278,9 +290,9 @@ export function MyApp() {
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={SplashScreeen} />
-                <Stack.Screen name="/HomePage" component={HomeScreen} />
-                {Object.entries(pages).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name as PageName} component={component} />
+                <Stack.Screen name="/HomePage" getComponent={homeScreen} />
+                {Object.entries(pages).map(([name, getComponent]) => (
+                  <Stack.Screen key={name} name={name as PageName} getComponent={getComponent} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -1,9 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { GemtallyScreen } from './ui/GemtallyScreen/gemtally_screen';
-import { LatestTipScreen } from './ui/LatestTip/latest_tip_screen';
-import { ViewTipScreen } from './ui/LatestTip/view_tip';
-
 /** The navigation stack's screens and their parameters. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -22,9 +18,19 @@ export type PageTarget = {
     : { name: K; params: RootStackParamList[K] };
 }[PageName];
 
-/** The pages that cards push on top of the home screen. */
-export const pages: Record<PageName, ComponentType<any>> = {
-  GemtallyScreen,
-  LatestTipScreen,
-  ViewTipScreen,
+/**
+ * The pages that cards push on top of the home screen. A page's code runs when it is first shown,
+ * not while the splash screen is being drawn.
+ */
+export const pages: Record<PageName, () => ComponentType<any>> = {
+  GemtallyScreen: () =>
+    (
+      require('./ui/GemtallyScreen/gemtally_screen') as typeof import('./ui/GemtallyScreen/gemtally_screen')
+    ).GemtallyScreen,
+  LatestTipScreen: () =>
+    (
+      require('./ui/LatestTip/latest_tip_screen') as typeof import('./ui/LatestTip/latest_tip_screen')
+    ).LatestTipScreen,
+  ViewTipScreen: () =>
+    (require('./ui/LatestTip/view_tip') as typeof import('./ui/LatestTip/view_tip')).ViewTipScreen,
 };
