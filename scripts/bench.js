@@ -95,37 +95,55 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Records when the home route is on screen: the first frame in which the home screen's cards are in
-// the document and the address is /HomePage. The address follows the stack just after the cards are
-// committed, when the document may not change again for a while, so it is checked frame by frame.
-const HOME_PROBE = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="home-card-1"]')) return;
-    observer.disconnect();
-    const frame = () => {
-      if (location.pathname === '/HomePage') window.__homeShown = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }).observe(document, { subtree: true, childList: true });
+// The page records its own times, so that nothing the benchmark asks of it runs while it starts:
+// Playwright's waiting helpers inject a large script into the page, which would land in the middle
+// of the app's start and not in the baseline's. `__firstPaint` settles with the first contentful
+// paint; `__homeShown` with the first frame in which the home screen's cards are in the document
+// and the address is /HomePage (the address follows the stack just after the cards are committed,
+// when the document may not change again for a while, so it is checked frame by frame).
+const PAINT_PROBE = `
+  window.__firstPaint = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.startTime);
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
 `;
+const HOME_PROBE = `
+  window.__homeShown = new Promise((resolve) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-card-1"]')) return;
+      observer.disconnect();
+      const frame = () => {
+        if (location.pathname === '/HomePage') resolve(performance.now());
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }).observe(document, { subtree: true, childList: true });
+  });
+`;
+
+/** What the page's promise `name` settles with, within 15 s. */
+function pageValue(page, name) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} did not settle within 15 s`)), 15000);
+  });
+  return Promise.race([page.evaluate((key) => window[key], name), timeout]).finally(() =>
+    clearTimeout(timer),
+  );
+}
 
 async function coldLoad(browser, url, waitForHome) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
-  if (waitForHome) await page.addInitScript(HOME_PROBE);
+  await page.addInitScript(PAINT_PROBE + (waitForHome ? HOME_PROBE : ''));
   await page.goto(url);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-  );
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
-  );
-  let home = null;
-  if (waitForHome) {
-    await page.waitForFunction(() => window.__homeShown !== undefined, null, { timeout: 15000 });
-    home = await page.evaluate(() => window.__homeShown);
-  }
+  const paint = await pageValue(page, '__firstPaint');
+  const home = waitForHome ? await pageValue(page, '__homeShown') : null;
   await context.close();
   return { paint, home };
 }
@@ -153,7 +171,11 @@ async function openConverter(page) {
   await page.getByTestId('submit').waitFor();
 }
 
-async function submitLatency(browser, url) {
+// How long a quick tap keeps the finger down. The button takes the press as the finger lands and
+// acts when it lifts; a press and a lift at one instant would make the lift wait for the press.
+const TAP_DOWN_MS = 50;
+
+async function submitLatency(browser, url, downMs) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
   await page.goto(url);
@@ -190,13 +212,13 @@ async function submitLatency(browser, url) {
         }),
       ` ${i * 3}`,
     );
-    await page.getByTestId('submit').click();
+    await page.getByTestId('submit').click({ delay: downMs });
     samples.push(await painted);
   }
   await context.close();
   const sorted = [...samples].sort((a, b) => a - b);
   console.log(
-    `  Submit samples, fastest to slowest (ms): ${sorted.map((x) => x.toFixed(0)).join(' ')}`,
+    `  Submit samples, finger down ${downMs} ms, fastest to slowest (ms): ${sorted.map((x) => x.toFixed(0)).join(' ')}`,
   );
   return median(samples);
 }
@@ -251,10 +273,12 @@ async function main() {
   try {
     if (ONLY.has('start')) await startFigures(browser, app.url, baseline.url, appDir, baselineDir);
     if (ONLY.has('submit')) {
-      const latency = await submitLatency(browser, app.url);
+      const latency = await submitLatency(browser, app.url, TAP_DOWN_MS);
+      const instant = await submitLatency(browser, app.url, 0);
       console.log(
         `\nSubmit tap -> result painted, median of ${TAPS}, 4x CPU throttling: ${latency.toFixed(1)} ms (target <= 16)`,
       );
+      console.log(`  the same with press and lift at one instant: ${instant.toFixed(1)} ms`);
     }
     if (ONLY.has('memory')) {
       const growth = await heapGrowth(browser, app.url);
