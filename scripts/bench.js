@@ -1,6 +1,6 @@
 // Benchmarks in Chromium: cold start against a bare baseline, the converter's Submit latency under
 // CPU throttling, and JS heap growth over repeated ad-gated transitions. Prints the figures.
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 const {
   cpSync,
   existsSync,
@@ -15,9 +15,6 @@ const { tmpdir } = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
-
-const { startRtdbServer } = require('../dev/rtdb-server.js');
-const { startStaticServer } = require('../dev/serve.js');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
@@ -254,6 +251,29 @@ function chromiumPath() {
   );
 }
 
+/**
+ * Starts a server from dev/ in a process of its own, so that the browser's requests are not kept
+ * waiting behind the benchmark's own work; resolves once it prints the URL it serves.
+ */
+function startServer(script, args, env = {}) {
+  const child = spawn(process.execPath, [path.join(root, 'dev', script), ...args], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    child.stdout.on('data', (chunk) => {
+      printed += chunk;
+      const line = printed.split('\n');
+      if (line.length > 1) {
+        resolve({ url: line[0].trim(), close: () => (child.kill(), exited) });
+      }
+    });
+    exited.then((code) => reject(new Error(`${script} stopped (${code}) before it served`)));
+  });
+}
+
 async function main() {
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
@@ -263,12 +283,12 @@ async function main() {
     exportBaseline(baselineDir);
   }
 
-  const rtdb = await startRtdbServer({
-    port: RTDB_PORT,
-    seedPath: path.join(root, 'dev', 'remote-config.json'),
+  const rtdb = await startServer('rtdb-server.js', [], {
+    GEMTALLY_RTDB_PORT: String(RTDB_PORT),
+    GEMTALLY_RTDB_SEED: path.join(root, 'dev', 'remote-config.json'),
   });
-  const app = await startStaticServer({ root: appDir, port: 0 });
-  const baseline = await startStaticServer({ root: baselineDir, port: 0 });
+  const app = await startServer('serve.js', [appDir, '0']);
+  const baseline = await startServer('serve.js', [baselineDir, '0']);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     if (ONLY.has('start')) await startFigures(browser, app.url, baseline.url, appDir, baselineDir);
