@@ -265,10 +265,8 @@ function startServer(script, args, env = {}) {
     let printed = '';
     child.stdout.on('data', (chunk) => {
       printed += chunk;
-      const line = printed.split('\n');
-      if (line.length > 1) {
-        resolve({ url: line[0].trim(), close: () => (child.kill(), exited) });
-      }
+      const lines = printed.split('\n');
+      if (lines.length > 1) resolve({ url: lines[0].trim(), close: () => (child.kill(), exited) });
     });
     exited.then((code) => reject(new Error(`${script} stopped (${code}) before it served`)));
   });
