@@ -5,14 +5,13 @@ import { firebaseFake } from '../test/fake_firebase';
 import { messagingFake } from '../test/fake_messaging';
 import { notificationsFake } from '../test/fake_notifications';
 import { runApp } from './platform/app_host';
+import { androidNotificationDetails, channel } from './notification_channel';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { isAndroid, isIOS } from './platform/platform';
 import { startAdmob } from './utils/ads/ad_networks';
 import {
   _firebaseMessagingBackgroundHandler,
-  androidNotificationDetails,
-  channel,
   hookUpPush,
   logToken,
   main,

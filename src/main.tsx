@@ -14,11 +14,8 @@ import { getPushClient } from './platform/messaging';
 import type { PushClient, RemoteMessage, RemoteNotification } from './platform/messaging_types';
 import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
 import { getNotificationService } from './platform/notifications';
-import type {
-  AndroidNotificationDetails,
-  NotificationChannel,
-  NotificationService,
-} from './platform/notifications_types';
+import type { NotificationService } from './platform/notifications_types';
+import { androidNotificationDetails, channel } from './notification_channel';
 import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
 import { runApp } from './platform/app_host';
@@ -34,7 +31,7 @@ import { PreferenceUtils } from './utils/preference_utils';
 import { textForm } from './utils/text_form';
 
 // ---------------------------------------------------------------------------------------------
-// Notification service handles and the channel record
+// Notification service handles
 
 let serviceHandle: NotificationService | null = null;
 let iosServiceHandle: NotificationService | null = null;
@@ -48,50 +45,6 @@ function iosNotificationService(): NotificationService {
   iosServiceHandle ??= getNotificationService();
   return iosServiceHandle;
 }
-
-export const channel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifi    cations.',
-  groupId: null,
-  showBadge: true,
-  importance: 4,
-  playSound: true,
-  sound: null,
-  enableVibration: true,
-  vibrationPattern: null,
-  enableLights: false,
-  ledColor: null,
-  action: 'createIfNotExists',
-};
-
-export const androidNotificationDetails: AndroidNotificationDetails = {
-  smallIcon: 'notificationlogo',
-  channelId: channel.id,
-  channelName: channel.name,
-  channelDescription: channel.description,
-  channelShowBadge: true,
-  channelAction: 'createIfNotExists',
-  importance: 3,
-  priority: 0,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  groupKey: null,
-  setAsGroupSummary: false,
-  groupAlertBehavior: 'all',
-  autoCancel: true,
-  ongoing: false,
-  onlyAlertOnce: false,
-  showWhen: true,
-  when: null,
-  usesChronometer: false,
-  showProgress: false,
-  maxProgress: 0,
-  progress: 0,
-  indeterminate: false,
-  fullScreenIntent: false,
-};
 
 // ---------------------------------------------------------------------------------------------
 // Push handlers

@@ -1,55 +1,11 @@
 import notifee, { AndroidDefaults, AndroidGroupAlertBehavior } from 'react-native-notify-kit';
 
+import { androidNotificationDetails, channel } from '../notification_channel';
 import { getNotificationService } from './notifications.native';
-import type { AndroidNotificationDetails, NotificationChannel } from './notifications_types';
 import { isAndroid, isIOS } from './platform';
 
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
 jest.mock('./platform', () => ({ isAndroid: jest.fn(() => true), isIOS: jest.fn(() => false) }));
-
-const channel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifi    cations.',
-  groupId: null,
-  showBadge: true,
-  importance: 4,
-  playSound: true,
-  sound: null,
-  enableVibration: true,
-  vibrationPattern: null,
-  enableLights: false,
-  ledColor: null,
-  action: 'createIfNotExists',
-};
-
-const androidNotificationDetails: AndroidNotificationDetails = {
-  smallIcon: 'notificationlogo',
-  channelId: channel.id,
-  channelName: channel.name,
-  channelDescription: channel.description,
-  channelShowBadge: true,
-  channelAction: 'createIfNotExists',
-  importance: 3,
-  priority: 0,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  groupKey: null,
-  setAsGroupSummary: false,
-  groupAlertBehavior: 'all',
-  autoCancel: true,
-  ongoing: false,
-  onlyAlertOnce: false,
-  showWhen: true,
-  when: null,
-  usesChronometer: false,
-  showProgress: false,
-  maxProgress: 0,
-  progress: 0,
-  indeterminate: false,
-  fullScreenIntent: false,
-};
 
 describe('notifications on the device', () => {
   beforeEach(() => jest.clearAllMocks());
