@@ -1,16 +1,9 @@
-/** A node of the default Realtime Database. */
-export type DatabaseNode = { readonly path: string };
+import type { DatabaseNode } from './database_node';
 
-/** The root of the default database. */
-export function databaseRoot(): DatabaseNode {
-  return { path: '' };
-}
+export { child, databaseRoot, type DatabaseNode } from './database_node';
 
-export function child(node: DatabaseNode, name: string): DatabaseNode {
-  return { path: node.path === '' ? name : `${node.path}/${name}` };
-}
-
-// The database SDK is only needed by the splash's reads; it is fetched apart from the first paint.
+// On Android and iOS the SDK runs with the app; it is only needed by the splash's reads, so its code
+// is loaded apart from what the first screen needs.
 let sdk: Promise<typeof import('firebase/database')> | undefined;
 function loadSdk() {
   sdk ??= import('firebase/database');
