@@ -1,8 +1,9 @@
-import { getApps, initializeApp } from 'firebase/app';
+import { prepareDatabase } from './database';
 
-import { webFirebaseOptions } from './firebase_options';
-
-/** Starts the default Firebase app once; later calls reuse it. */
+/**
+ * On the web the SDK runs in the database worker, which starts the default app with the build's
+ * options (see database_worker); starting the app here means starting that worker.
+ */
 export async function initializeFirebase(): Promise<void> {
-  if (getApps().length === 0) initializeApp(webFirebaseOptions());
+  prepareDatabase();
 }

@@ -1,7 +1,7 @@
-import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
+import { isFontLoaded as fontLoadedAlready, loadFont } from '../platform/fonts';
 import { Palette } from './palette';
 
 const FONT_FAMILY = 'MaterialIconsRound';
@@ -25,13 +25,13 @@ function subscribe(listener: () => void) {
 }
 
 function isFontLoaded(): boolean {
-  return loaded || Font.isLoaded(FONT_FAMILY);
+  return loaded || fontLoadedAlready(FONT_FAMILY);
 }
 
 /** Starts loading the icon font once; icons appear as soon as it is there. */
 export function loadIconFont(): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync(
+    loading = loadFont(
       FONT_FAMILY,
       require('../../assets/fonts/material-icons-round-subset.otf'),
     ).then(
