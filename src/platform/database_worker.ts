@@ -1,5 +1,6 @@
-// The database worker: runs the database SDK, its connection and its timers away from the thread
-// that draws the app, and answers one-shot reads. Its connection opens as soon as it is loaded.
+// The database worker of the web build: starts the default Firebase app and runs the database SDK,
+// its connection and its timers away from the thread that draws the app, and answers one-shot
+// reads. Its connection opens as soon as it is loaded.
 import { initializeApp } from 'firebase/app';
 import { get, getDatabase, ref, type Database } from 'firebase/database';
 
@@ -16,6 +17,7 @@ let database: Database | undefined;
 let failure: unknown;
 try {
   database = getDatabase(initializeApp(webFirebaseOptions()));
+  // The first reference starts the database, which connects at once.
   ref(database);
 } catch (error) {
   failure = error;
