@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
+    lang: 'en-US',
     favicon: './assets/images/favicon.png',
     bundler: 'metro',
     output: 'single',

@@ -6,5 +6,4 @@ export function startAtRoot(): void {
   if (window.location.pathname !== '/' || window.location.search) {
     window.history.replaceState(null, '', '/');
   }
-  document.documentElement.lang = 'en-US';
 }
