@@ -16,21 +16,21 @@ export class ValueHolder<T> {
     return this.current;
   }
 
+  // Stable functions, so that a watching view subscribes once, not on every render.
+  readonly getValue = (): T => this.current;
+
   set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const listener of this.listeners) listener();
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 }
 
 export function useHeldValue<T>(holder: ValueHolder<T>): T {
-  return useSyncExternalStore(
-    (listener) => holder.subscribe(listener),
-    () => holder.value,
-  );
+  return useSyncExternalStore(holder.subscribe, holder.getValue);
 }

@@ -97,14 +97,7 @@ class AudienceNetworkModule : Module() {
     override fun onInterstitialDismissed(ad: Ad?) = emitState("dismissed")
 
     override fun onError(ad: Ad?, adError: AdError?) {
-      emit(
-        "error",
-        mapOf(
-          "placement_id" to placementId,
-          "error_code" to (adError?.errorCode ?: -1),
-          "error_message" to (adError?.errorMessage ?: "")
-        )
-      )
+      emit("error", errorArgs(placementId, adError))
     }
 
     override fun onAdLoaded(ad: Ad?) = emitState("loaded")
@@ -114,3 +107,11 @@ class AudienceNetworkModule : Module() {
     override fun onLoggingImpression(ad: Ad?) = emitState("logging_impression")
   }
 }
+
+/** The arguments of an "error" event: the placement and the SDK's code and message. */
+internal fun errorArgs(placementId: String, adError: AdError?): Map<String, Any> =
+  mapOf(
+    "placement_id" to placementId,
+    "error_code" to (adError?.errorCode ?: -1),
+    "error_message" to (adError?.errorMessage ?: "")
+  )

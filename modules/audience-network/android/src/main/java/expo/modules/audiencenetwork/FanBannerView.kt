@@ -44,14 +44,7 @@ class FanBannerView(context: Context, appContext: AppContext) : ExpoView(context
 
   private inner class Listener(private val id: String) : AdListener {
     override fun onError(ad: Ad?, adError: AdError?) {
-      emit(
-        "error",
-        mapOf(
-          "placement_id" to id,
-          "error_code" to (adError?.errorCode ?: -1),
-          "error_message" to (adError?.errorMessage ?: "")
-        )
-      )
+      emit("error", errorArgs(id, adError))
     }
 
     override fun onAdLoaded(ad: Ad?) = emit("loaded", mapOf("placement_id" to id))
