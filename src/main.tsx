@@ -7,6 +7,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { REMOTE_CONFIG_TIMEOUT_MS } from './config';
 import { initializeFirebase } from './platform/firebase';
 import { startAtRoot } from './platform/initial_location';
 import { debugLog } from './platform/log';
@@ -21,7 +22,6 @@ import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
 import { runApp } from './platform/app_host';
 import { splashSequence } from './remote_config';
 import { pages, type PageName, type RootStackParamList } from './routes';
-import { REMOTE_CONFIG_TIMEOUT_MS } from './settings';
 import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
 import { AppText, withFontSize } from './utils/app_utils';
 import { loadIconFont } from './utils/icons';

@@ -3,12 +3,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AD_SANDBOX_FILLS } from '../config';
 import { showOverlay } from '../utils/overlay_host';
 
 export type SandboxNetwork = 'AdMob' | 'Audience Network' | 'Unity Ads';
 
 export function sandboxFills(): boolean {
-  return process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';
+  return AD_SANDBOX_FILLS;
 }
 
 /** Runs `done` once a simulated network round trip has passed; the result cancels it. */

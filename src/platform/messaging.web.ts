@@ -1,3 +1,4 @@
+import { PUSH_SANDBOX } from '../config';
 import type { MessageHandler, PushClient, RemoteMessage } from './messaging_types';
 
 const foreground = new Set<MessageHandler>();
@@ -14,7 +15,7 @@ function deliverTo(set: Set<MessageHandler>, message: RemoteMessage): void {
 
 // The browser build has no push service; with EXPO_PUBLIC_PUSH_SANDBOX=1 a sandbox lets tests and
 // developers deliver messages by hand. Messages are passed on as given, malformed ones included.
-if (process.env.EXPO_PUBLIC_PUSH_SANDBOX === '1') {
+if (PUSH_SANDBOX) {
   (globalThis as { gemtallyPush?: unknown }).gemtallyPush = {
     deliver: (message: RemoteMessage) => deliverTo(foreground, message),
     open: (message: RemoteMessage) => deliverTo(opened, message),

@@ -1,0 +1,62 @@
+// Every build-time setting. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, and only
+// when each is read by its full name, so every read below spells the name out. Nothing else in the
+// app reads process.env.
+
+function positiveNumber(raw: string | undefined, fallback: number): number {
+  const value = Number(raw);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/** A configured link is used only when it is a secure web address. */
+function secureLink(raw: string | undefined, fallback: string): string {
+  if (!raw) return fallback;
+  try {
+    return new URL(raw).protocol === 'https:' ? raw : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The bound on the splash screen's remote reads, from the first read's start. */
+export const REMOTE_CONFIG_TIMEOUT_MS = positiveNumber(
+  process.env.EXPO_PUBLIC_REMOTE_CONFIG_TIMEOUT_MS,
+  5000,
+);
+
+export const IOS_STORE_LINK = secureLink(
+  process.env.EXPO_PUBLIC_IOS_STORE_URL,
+  'https://apps.apple.com/app/id0000000000',
+);
+
+export const PRIVACY_POLICY_LINK = secureLink(
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  'https://gemtally.app/privacy',
+);
+
+// Account identifiers of the ad networks. The defaults are AdMob's public test units and obvious
+// placeholders for the networks that publish no test ids.
+export const ADMOB_BANNER_ID =
+  process.env.EXPO_PUBLIC_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/6300978111';
+export const ADMOB_INTERSTITIAL_ID =
+  process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
+export const FAN_BANNER_ID =
+  process.env.EXPO_PUBLIC_FAN_BANNER_ID || '000000000000000_000000000000001';
+export const FAN_INTERSTITIAL_ID =
+  process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_ID || '000000000000000_000000000000002';
+export const UNITY_GAME_ID = process.env.EXPO_PUBLIC_UNITY_GAME_ID || '0000000';
+
+const LOCAL_DATABASE_URL = 'ws://127.0.0.1:9000/?ns=gemtally-local';
+
+/** The web build's Firebase project; the defaults point at the local stand-in. */
+export const FIREBASE_WEB = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-api-key',
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'gemtally-local',
+  databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || LOCAL_DATABASE_URL,
+} as const;
+
+/** Whether the browser's ad stand-ins fill their loads (`fill`, the default) or fail them (`no-fill`). */
+export const AD_SANDBOX_FILLS = process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';
+
+/** Whether the browser build exposes the push sandbox (`globalThis.gemtallyPush`). */
+export const PUSH_SANDBOX = process.env.EXPO_PUBLIC_PUSH_SANDBOX === '1';
