@@ -21,14 +21,15 @@ import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
 import { runApp } from './platform/app_host';
 import { splashSequence } from './remote_config';
-import { pages, type PageName, type RootStackParamList } from './routes';
+import type { PageName, RootStackParamList } from './route_types';
+import { pages } from './routes';
 import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
 import { AppText, withFontSize } from './utils/app_utils';
-import { loadIconFont } from './utils/icons';
+import { loadIconFont } from './ui/components/icons';
 import { ScreenSizeContext, setScreenSize, sp, w } from './utils/design_units';
-import { OverlayHost } from './utils/overlay_host';
+import { OverlayHost } from './lib/overlay_host';
 import { PreferenceUtils } from './utils/preference_utils';
-import { textForm } from './utils/text_form';
+import { textForm } from './lib/text_form';
 
 // ---------------------------------------------------------------------------------------------
 // Notification service handles

@@ -1,7 +1,7 @@
 import { child, databaseRoot, getOnce } from './platform/database';
 import { debugLog } from './platform/log';
 import { PreferenceUtils, type SettingsKey } from './utils/preference_utils';
-import { textForm } from './utils/text_form';
+import { textForm } from './lib/text_form';
 
 /** The remote nodes, read in this order, and the settings keys they are copied to. */
 export const REMOTE_NODES: readonly (readonly [node: string, key: SettingsKey])[] = [

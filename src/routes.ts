@@ -1,22 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** The navigation stack's screens and their parameters. */
-export type RootStackParamList = {
-  Splash: undefined;
-  '/HomePage': undefined;
-  GemtallyScreen: { mode: string };
-  LatestTipScreen: undefined;
-  ViewTipScreen: { tipIndex: number };
-};
-
-export type PageName = 'GemtallyScreen' | 'LatestTipScreen' | 'ViewTipScreen';
-
-/** A page that a card opens, with its parameters. */
-export type PageTarget = {
-  [K in PageName]: RootStackParamList[K] extends undefined
-    ? { name: K; params?: undefined }
-    : { name: K; params: RootStackParamList[K] };
-}[PageName];
+import type { PageName } from './route_types';
 
 /**
  * The pages that cards push on top of the home screen. A page's code runs when it is first shown,

@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AD_SANDBOX_FILLS } from '../config';
-import { showOverlay } from '../utils/overlay_host';
+import { showOverlay } from '../lib/overlay_host';
 
 export type SandboxNetwork = 'AdMob' | 'Audience Network' | 'Unity Ads';
 

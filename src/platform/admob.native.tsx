@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -6,6 +5,7 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { useHeldValue, ValueHolder } from '../lib/value_holder';
 import type {
   AdmobBanner,
   AdmobBannerListener,
@@ -23,8 +23,7 @@ type BannerStatus = 'created' | 'loading' | 'disposed';
 // The library's BannerAd loads when it is rendered; the app's banner object therefore starts its
 // load by letting its one display view render it, and is disposed by no longer rendering it.
 class Banner implements AdmobBanner {
-  private status: BannerStatus = 'created';
-  private readonly views = new Set<() => void>();
+  readonly status = new ValueHolder<BannerStatus>('created');
 
   constructor(
     readonly adUnitId: string,
@@ -32,28 +31,15 @@ class Banner implements AdmobBanner {
   ) {}
 
   load(): void {
-    if (this.status === 'created') this.set('loading');
+    if (this.status.value === 'created') this.status.set('loading');
   }
 
   dispose(): void {
-    if (this.status !== 'disposed') this.set('disposed');
-    this.views.clear();
+    if (this.status.value !== 'disposed') this.status.set('disposed');
   }
 
   get live(): boolean {
-    return this.status !== 'disposed';
-  }
-
-  readonly subscribe = (view: () => void) => {
-    this.views.add(view);
-    return () => this.views.delete(view);
-  };
-
-  readonly getStatus = () => this.status;
-
-  private set(status: BannerStatus): void {
-    this.status = status;
-    for (const view of [...this.views]) view();
+    return this.status.value !== 'disposed';
   }
 }
 
@@ -63,7 +49,7 @@ export function createAdmobBanner(adUnitId: string, listener: AdmobBannerListene
 
 export function AdmobBannerView({ banner }: { banner: AdmobBanner }) {
   const own = banner as Banner;
-  const status = useSyncExternalStore(own.subscribe, own.getStatus);
+  const status = useHeldValue(own.status);
   if (status !== 'loading') return null;
   const forward = (event: () => void) => () => {
     if (own.live) event();

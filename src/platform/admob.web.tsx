@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { useHeldValue, ValueHolder } from '../lib/value_holder';
 import type {
   AdmobBanner,
   AdmobBannerListener,
@@ -23,9 +22,8 @@ export function initializeAdmob(): Promise<unknown> {
 type BannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 class Banner implements AdmobBanner {
-  private status: BannerStatus = 'created';
+  readonly status = new ValueHolder<BannerStatus>('created');
   private cancelLoad: () => void = () => {};
-  private readonly views = new Set<() => void>();
 
   constructor(
     readonly adUnitId: string,
@@ -33,15 +31,15 @@ class Banner implements AdmobBanner {
   ) {}
 
   load(): void {
-    if (this.status !== 'created') return;
-    this.set('loading');
+    if (this.status.value !== 'created') return;
+    this.status.set('loading');
     this.cancelLoad = afterLoadDelay(() => {
       if (sandboxFills()) {
-        this.set('loaded');
+        this.status.set('loaded');
         this.listener.onAdLoaded();
-        if (this.views.size > 0) this.listener.onAdImpression();
+        if (this.status.watched) this.listener.onAdImpression();
       } else {
-        this.set('failed');
+        this.status.set('failed');
         this.listener.onAdFailedToLoad(NO_FILL);
       }
     });
@@ -49,28 +47,15 @@ class Banner implements AdmobBanner {
 
   dispose(): void {
     this.cancelLoad();
-    this.set('disposed');
-    this.views.clear();
+    this.status.set('disposed');
   }
 
   // A tap on the ad opens the advertiser's page; returning closes it.
   readonly press = () => {
-    if (this.status !== 'loaded') return;
+    if (this.status.value !== 'loaded') return;
     this.listener.onAdOpened();
     this.listener.onAdClosed();
   };
-
-  readonly subscribe = (view: () => void) => {
-    this.views.add(view);
-    return () => this.views.delete(view);
-  };
-
-  readonly getStatus = () => this.status;
-
-  private set(status: BannerStatus): void {
-    this.status = status;
-    for (const view of [...this.views]) view();
-  }
 }
 
 export function createAdmobBanner(adUnitId: string, listener: AdmobBannerListener): AdmobBanner {
@@ -79,7 +64,7 @@ export function createAdmobBanner(adUnitId: string, listener: AdmobBannerListene
 
 export function AdmobBannerView({ banner }: { banner: AdmobBanner }) {
   const own = banner as Banner;
-  const status = useSyncExternalStore(own.subscribe, own.getStatus);
+  const status = useHeldValue(own.status);
   if (status === 'disposed') return null;
   return <SandboxBanner network="AdMob" filled={status === 'loaded'} onPress={own.press} />;
 }

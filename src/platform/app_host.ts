@@ -1,16 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, createElement, type ReactElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
-let shell: ReactElement | null = null;
-const listeners = new Set<() => void>();
+import { useHeldValue, ValueHolder } from '../lib/value_holder';
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const shell = new ValueHolder<ReactElement | null>(null);
 
 function AppHost() {
-  return useSyncExternalStore(subscribe, () => shell);
+  return useHeldValue(shell);
 }
 
 /**
@@ -22,6 +18,5 @@ export function registerHost(): void {
 }
 
 export function runApp(component: ComponentType): void {
-  shell = createElement(component);
-  for (const listener of listeners) listener();
+  shell.set(createElement(component));
 }

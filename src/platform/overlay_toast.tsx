@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showOverlay } from '../utils/overlay_host';
-import { Palette } from '../utils/palette';
+import { showOverlay } from '../lib/overlay_host';
+import { Palette } from '../lib/palette';
 
 const DISPLAY_MS = 1000;
 

@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
-export type PackageInfo = { version: string | null; packageName: string | null };
+import { configuredPackageName, type PackageInfo } from './package_info_types';
+
+export { configuredPackageName, type PackageInfo };
 
 /** The installed application's version and store identifier. */
 export async function getPackageInfo(): Promise<PackageInfo> {
@@ -9,10 +10,4 @@ export async function getPackageInfo(): Promise<PackageInfo> {
     version: Application.nativeApplicationVersion,
     packageName: Application.applicationId,
   };
-}
-
-/** The Android application id that the app was configured with at build time. */
-export function configuredPackageName(): string | null {
-  const id: unknown = Constants.expoConfig?.extra?.androidPackage;
-  return typeof id === 'string' ? id : null;
 }

@@ -1,4 +1,4 @@
-import type { ScreenSize } from '../utils/design_units';
+import type { ScreenSize } from './root_frame_types';
 
 export function rootFrame(window: ScreenSize): ScreenSize {
   return window;

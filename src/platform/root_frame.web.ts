@@ -1,4 +1,4 @@
-import type { ScreenSize } from '../utils/design_units';
+import type { ScreenSize } from './root_frame_types';
 
 /**
  * A browser window has no orientation lock and may be wider than a phone: the app gets a centred

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonTextfieldRectangle, validate } from './common_textfield';
-import { TextController } from './text_controller';
+import { TextController } from '../lib/text_controller';
 
 async function renderField() {
   const controller = new TextController();

@@ -10,9 +10,9 @@ import {
 
 import { AppText } from './app_utils';
 import { h, r, w } from './design_units';
-import { filterNumericEdit } from './input_filter';
-import { Palette } from './palette';
-import { type TextController, useControllerText } from './text_controller';
+import { filterNumericEdit } from '../lib/input_filter';
+import { Palette } from '../lib/palette';
+import { type TextController, useControllerText } from '../lib/text_controller';
 
 type Selection = { start: number; end: number };
 

@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
 
+import type { ScreenSize } from '../platform/root_frame_types';
+
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
 
-/** The scaling reference: the width and height the window offers to the root view. */
-export type ScreenSize = { readonly width: number; readonly height: number };
+export type { ScreenSize };
 
 let screen: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { escape } from '../../test/fake_escape_key';
 import { showLoader } from './loading_dialog';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '../lib/overlay_host';
 
 jest.mock('../platform/escape_key', () => require('../../test/fake_escape_key'));
 

@@ -3,8 +3,8 @@ import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } 
 
 import { swallowEscape } from '../platform/escape_key';
 import { h, r, sw, w } from './design_units';
-import { showOverlay } from './overlay_host';
-import { Palette } from './palette';
+import { showOverlay } from '../lib/overlay_host';
+import { Palette } from '../lib/palette';
 
 export type LoaderHandle = {
   /** Closes the dialog; later calls do nothing. */

@@ -12,16 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../platform/platform';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../route_types';
 import { AppText, showToast, withFontSize } from '../../utils/app_utils';
 import { CommonTextfieldRectangle } from '../../utils/common_textfield';
 import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
-import { HeaderBar } from '../../utils/header_bar';
-import { readBannerCode, Scaffold } from '../../utils/scaffold';
-import { useTextController } from '../../utils/text_controller';
-import { useHeldValue, ValueHolder } from '../../utils/value_holder';
+import { HeaderBar } from '../components/header_bar';
+import { readBannerCode, Scaffold } from '../components/scaffold';
+import { useTextController } from '../../lib/text_controller';
+import { useHeldValue, ValueHolder } from '../../lib/value_holder';
 import { convert, parseAmount } from './conversion';
-import { SubmitFace, submitFirstShadow } from '../../utils/submit_face';
+import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
 
@@ -88,7 +88,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
           onPress={submit}
           style={[
             styles.centred,
-            submitFirstShadow,
+            buttonFirstShadow,
             {
               paddingHorizontal: w(40),
               paddingVertical: h(12),
@@ -96,7 +96,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
             },
           ]}
         >
-          <SubmitFace />
+          <ButtonShadow />
           <Text style={AppText.whiteBold16}>Submit</Text>
         </Pressable>
       </ScrollView>

@@ -19,21 +19,21 @@ import {
   type PackageInfo,
 } from '../../platform/package_info';
 import { isAndroid, isIOS } from '../../platform/platform';
-import type { PageTarget, RootStackParamList } from '../../routes';
-import { Scaffold } from '../../utils/scaffold';
+import type { PageTarget, RootStackParamList } from '../../route_types';
+import { Scaffold } from '../components/scaffold';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
-import { CardRow } from '../../utils/card_row';
+import { CardRow } from '../components/card_row';
 import { AppText } from '../../utils/app_utils';
 import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
-import { HeaderBar } from '../../utils/header_bar';
-import { Icon } from '../../utils/icons';
-import { Palette } from '../../utils/palette';
+import { HeaderBar } from '../components/header_bar';
+import { Icon } from '../components/icons';
+import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
-import { ValueHolder } from '../../utils/value_holder';
-import { textForm } from '../../utils/text_form';
+import { ValueHolder } from '../../lib/value_holder';
+import { textForm } from '../../lib/text_form';
 import { androidStoreLink, IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
-import { raisedSurface } from '../../utils/raised_surface';
+import { raisedSurface } from '../components/raised_surface';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/HomePage'>;
 

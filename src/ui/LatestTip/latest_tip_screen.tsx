@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid } from '../../platform/platform';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../route_types';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
-import { CardRow } from '../../utils/card_row';
+import { CardRow } from '../components/card_row';
 import { AppText } from '../../utils/app_utils';
 import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
-import { HeaderBar } from '../../utils/header_bar';
-import { Palette } from '../../utils/palette';
+import { HeaderBar } from '../components/header_bar';
+import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
-import { readBannerCode, Scaffold } from '../../utils/scaffold';
-import { SubmitFace, submitFirstShadow } from '../../utils/submit_face';
-import { raisedSurface } from '../../utils/raised_surface';
+import { readBannerCode, Scaffold } from '../components/scaffold';
+import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
+import { raisedSurface } from '../components/raised_surface';
 import { tipCards } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LatestTipScreen'>;
@@ -54,8 +54,8 @@ export function LatestTipScreen({ navigation }: Props) {
           <View style={{ height: h(15) }} />
           <Text style={[AppText.blackRegular14, styles.centredText, styles.date]}>{date}</Text>
         </View>
-        <View style={[styles.readBar, submitFirstShadow, { borderRadius: r(8) }]}>
-          <SubmitFace blur={READ_BAR_BLUR} />
+        <View style={[styles.readBar, buttonFirstShadow, { borderRadius: r(8) }]}>
+          <ButtonShadow blur={READ_BAR_BLUR} />
           <Text style={AppText.whiteBold16}>Read</Text>
         </View>
       </View>

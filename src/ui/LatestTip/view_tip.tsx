@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../route_types';
 import { AppText, withFontSize } from '../../utils/app_utils';
 import { h, sp, useScreenSize, w } from '../../utils/design_units';
-import { HeaderBar } from '../../utils/header_bar';
-import { readBannerCode, Scaffold } from '../../utils/scaffold';
+import { HeaderBar } from '../components/header_bar';
+import { readBannerCode, Scaffold } from '../components/scaffold';
 import { buildTips } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ViewTipScreen'>;

@@ -2,7 +2,7 @@ import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
 import { debugLog } from '../../platform/log';
-import type { PageTarget } from '../../routes';
+import type { PageTarget } from '../../route_types';
 import { showLoader } from '../loading_dialog';
 import { InterstitialAds } from './interstitialAd';
 import { adGatedTransition, type TransitionNavigation } from './transition';

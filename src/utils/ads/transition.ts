@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { PageTarget, RootStackParamList } from '../../routes';
+import type { PageTarget, RootStackParamList } from '../../route_types';
 import { showLoader } from '../loading_dialog';
 import { InterstitialAds } from './interstitialAd';
 

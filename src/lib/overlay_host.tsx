@@ -1,21 +1,12 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useHeldValue, ValueHolder } from './value_holder';
 
 type Entry = { readonly id: number; readonly element: ReactNode };
 
-let entries: readonly Entry[] = [];
+const entries = new ValueHolder<readonly Entry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly Entry[]) {
-  entries = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * Shows an element above every screen of the app (dialogs, full-screen ads) until the returned
@@ -23,13 +14,13 @@ function subscribe(listener: () => void) {
  */
 export function showOverlay(element: ReactNode): () => void {
   const id = nextId++;
-  publish([...entries, { id, element }]);
-  return () => publish(entries.filter((entry) => entry.id !== id));
+  entries.set([...entries.value, { id, element }]);
+  return () => entries.set(entries.value.filter((entry) => entry.id !== id));
 }
 
 /** Mounted once by the app shell, above the navigator. */
 export function OverlayHost() {
-  const current = useSyncExternalStore(subscribe, () => entries);
+  const current = useHeldValue(entries);
   return (
     <>
       {current.map((entry) => (

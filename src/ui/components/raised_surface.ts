@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import { isAndroid } from '../platform/platform';
-import { Palette } from './palette';
+import { isAndroid } from '../../platform/platform';
+import { Palette } from '../../lib/palette';
 
 // Elevation 6 as Material draws it, for the platforms that have no elevation of their own.
 const ELEVATION_6_SHADOW =

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * A value that a screen's state owns and parts of its view watch: a change renders only the parts
- * that read it, not the whole screen.
+ * A value that views watch: a change renders only the views that read it. Screens own theirs in
+ * their state; module-level holders serve views anywhere in the tree.
  */
 export class ValueHolder<T> {
   private current: T;
@@ -25,6 +25,11 @@ export class ValueHolder<T> {
     for (const listener of this.listeners) listener();
   }
 
+  /** Whether any view watches the value now. */
+  get watched(): boolean {
+    return this.listeners.size > 0;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -32,5 +37,5 @@ export class ValueHolder<T> {
 }
 
 export function useHeldValue<T>(holder: ValueHolder<T>): T {
-  return useSyncExternalStore(holder.subscribe, holder.getValue);
+  return useSyncExternalStore(holder.subscribe, holder.getValue, holder.getValue);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { r } from './design_units';
-import { Palette } from './palette';
+import { r } from '../../utils/design_units';
+import { Palette } from '../../lib/palette';
 
 // The face's second shadow is the button's shape shrunk by its blur and blurred by as much (sigma
 // blur × 0.57735 + 0.5), drawn over the first. Box shadows are cut out of their own box, so the
@@ -12,13 +12,13 @@ function secondShadow(blur: number): string {
   return `0px 0px ${cssBlur}px 0px ${Palette.shadowBlue}, inset 0px 0px ${cssBlur}px 0px rgba(255, 255, 255, 0.2)`;
 }
 
-type SubmitFaceProps = {
+type ButtonShadowProps = {
   /** Blur of the second shadow, whose spread is the same amount inwards; the Submit button's is 8. */
   blur?: number;
 };
 
 /** The two shadows that draw a button of corner radius 8 r; placed as the button's first child. */
-export function SubmitFace({ blur = 8 }: SubmitFaceProps) {
+export function ButtonShadow({ blur = 8 }: ButtonShadowProps) {
   return (
     <View
       pointerEvents="none"
@@ -38,7 +38,7 @@ export function SubmitFace({ blur = 8 }: SubmitFaceProps) {
 }
 
 /** The first shadow (blur 0, spread 0) fills the button's own shape. */
-export const submitFirstShadow = { backgroundColor: Palette.shadowBlue80 } as const;
+export const buttonFirstShadow = { backgroundColor: Palette.shadowBlue80 } as const;
 
 const styles = StyleSheet.create({
   inner: {

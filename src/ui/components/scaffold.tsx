@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../platform/log';
-import { GetBannerAds } from './ads/bannerAds';
-import { Palette } from './palette';
-import { PreferenceUtils } from './preference_utils';
+import { debugLog } from '../../platform/log';
+import { GetBannerAds } from '../../utils/ads/bannerAds';
+import { Palette } from '../../lib/palette';
+import { PreferenceUtils } from '../../utils/preference_utils';
 
 // The slot keeps its code for the life of its screen, so a rebuild of the screen leaves it alone.
 const BannerSlot = memo(GetBannerAds);

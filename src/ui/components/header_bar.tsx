@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppText, withFontSize } from './app_utils';
-import { h, r, sp, w } from './design_units';
+import { AppText, withFontSize } from '../../utils/app_utils';
+import { h, r, sp, w } from '../../utils/design_units';
 import { Icon } from './icons';
-import { Palette } from './palette';
+import { Palette } from '../../lib/palette';
 
 const BACK_PADDING = 17;
 

@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { isFontLoaded as fontLoadedAlready, loadFont } from '../platform/fonts';
-import { Palette } from './palette';
+import { isFontLoaded as fontLoadedAlready, loadFont } from '../../platform/fonts';
+import { Palette } from '../../lib/palette';
+import { useHeldValue, ValueHolder } from '../../lib/value_holder';
 
 const FONT_FAMILY = 'MaterialIconsRound';
 const DEFAULT_SIZE = 24;
@@ -15,30 +15,17 @@ export const IconGlyph = {
 
 export type IconName = keyof typeof IconGlyph;
 
-let loaded = false;
+const loaded = new ValueHolder(false);
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function isFontLoaded(): boolean {
-  return loaded || fontLoadedAlready(FONT_FAMILY);
-}
 
 /** Starts loading the icon font once; icons appear as soon as it is there. */
 export function loadIconFont(): Promise<void> {
   if (!loading) {
     loading = loadFont(
       FONT_FAMILY,
-      require('../../assets/fonts/material-icons-round-subset.otf'),
+      require('../../../assets/fonts/material-icons-round-subset.otf'),
     ).then(
-      () => {
-        loaded = true;
-        for (const listener of listeners) listener();
-      },
+      () => loaded.set(true),
       (error: unknown) => {
         // A failed load may be tried again.
         loading = null;
@@ -50,7 +37,7 @@ export function loadIconFont(): Promise<void> {
 }
 
 export function useIconFontLoaded(): boolean {
-  return useSyncExternalStore(subscribe, isFontLoaded, isFontLoaded);
+  return useHeldValue(loaded) || fontLoadedAlready(FONT_FAMILY);
 }
 
 type IconProps = { name: IconName; size?: number; color?: string };
