@@ -9,6 +9,27 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Vendor SDKs are reached through the platform layer only, so that each has one thin module
+    // per platform and tests swap that module for a fake. The database stand-in's own tests speak
+    // to it through the Firebase SDK, as the app does.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['src/platform/**', 'modules/**', 'dev/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^(firebase|@react-native-firebase/[^/]+|react-native-google-mobile-ads|react-native-notify-kit|(\\.\\.?/)+modules/(audience-network|unity-ads))(/.*)?$',
+              message: 'Vendor SDKs are imported in src/platform/ only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports, so they load their fakes with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
