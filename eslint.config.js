@@ -30,8 +30,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // jest.mock factories run before imports, so they load their fakes with require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    // jest.mock factories run before imports, so they load their fakes with require(); a manual
+    // mock hands on the shared fake's own module object.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx', '**/__mocks__/*'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

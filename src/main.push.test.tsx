@@ -4,11 +4,12 @@ import { deferred, flushPromises } from '../test/deferred';
 import { firebaseFake } from '../test/fake_firebase';
 import { messagingFake } from '../test/fake_messaging';
 import { notificationsFake } from '../test/fake_notifications';
+import { onPlatform } from '../test/platform';
+import { navigationStub } from '../test/render';
 import { runApp } from './platform/app_host';
 import { androidNotificationDetails, channel } from './notification_channel';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
-import { isAndroid, isIOS } from './platform/platform';
 import { startAdmob } from './utils/ads/ad_networks';
 import {
   _firebaseMessagingBackgroundHandler,
@@ -21,19 +22,16 @@ import {
   SplashScreeen,
 } from './main';
 
-jest.mock('./platform/messaging', () => require('../test/fake_messaging'));
-jest.mock('./platform/notifications', () => require('../test/fake_notifications'));
-jest.mock('./platform/firebase', () => require('../test/fake_firebase'));
-jest.mock('./platform/database', () => require('../test/fake_database'));
-jest.mock('./platform/platform', () => ({ isAndroid: jest.fn(), isIOS: jest.fn() }));
-jest.mock('./platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('./platform/app_host', () => ({ runApp: jest.fn(), registerHost: jest.fn() }));
-jest.mock('./platform/native_splash', () => ({
-  keepNativeSplash: jest.fn(),
-  hideNativeSplash: jest.fn(),
-}));
-jest.mock('./platform/initial_location', () => ({ startAtRoot: jest.fn() }));
-jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('./platform/messaging');
+jest.mock('./platform/notifications');
+jest.mock('./platform/firebase');
+jest.mock('./platform/database');
+jest.mock('./platform/platform');
+jest.mock('./platform/log');
+jest.mock('./platform/app_host');
+jest.mock('./platform/native_splash');
+jest.mock('./platform/initial_location');
+jest.mock('./platform/orientation');
 jest.mock('./utils/ads/ad_networks', () => ({
   startAdmob: jest.fn(),
   startAudienceNetwork: jest.fn(),
@@ -52,11 +50,6 @@ jest.mock('./routes', () => ({ pages: {} }));
 const log = debugLog as jest.Mock;
 const logged = (): string[] => log.mock.calls.map(([line]) => line as string);
 const { client } = messagingFake;
-
-function onPlatform(platform: 'android' | 'ios' | 'web'): void {
-  (isAndroid as jest.Mock).mockReturnValue(platform === 'android');
-  (isIOS as jest.Mock).mockReturnValue(platform === 'ios');
-}
 
 beforeEach(() => {
   messagingFake.reset();
@@ -419,9 +412,7 @@ describe('splash hookups', () => {
   it('asks for the initial message, then attaches the foreground and opened-app handlers', async () => {
     const launching = deferred<unknown>();
     client.getInitialNotification.mockReturnValueOnce(launching.promise as never);
-    await render(
-      <SplashScreeen navigation={{ replace: jest.fn() } as never} route={{} as never} />,
-    );
+    await render(<SplashScreeen navigation={navigationStub() as never} route={{} as never} />);
 
     const order = [
       client.getInitialNotification,

@@ -14,16 +14,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./platform/database', () => require('../test/fake_database'));
-jest.mock('./platform/preference_storage', () => require('../test/fake_preference_storage'));
-jest.mock('./platform/messaging', () => require('../test/fake_messaging'));
-jest.mock('./platform/notifications', () => require('../test/fake_notifications'));
-jest.mock('./platform/firebase', () => require('../test/fake_firebase'));
-jest.mock('./platform/native_splash', () => ({
-  keepNativeSplash: jest.fn(),
-  hideNativeSplash: jest.fn(),
-}));
-jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+jest.mock('./platform/database');
+jest.mock('./platform/preference_storage');
+jest.mock('./platform/messaging');
+jest.mock('./platform/notifications');
+jest.mock('./platform/firebase');
+jest.mock('./platform/native_splash');
+jest.mock('./platform/orientation');
 jest.mock('./utils/ads/ad_networks', () => ({
   startAdmob: jest.fn(),
   startAudienceNetwork: jest.fn(),

@@ -10,13 +10,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { REMOTE_CONFIG_TIMEOUT_MS } from './config';
 import { initializeFirebase } from './platform/firebase';
 import { startAtRoot } from './platform/initial_location';
-import { debugLog } from './platform/log';
+import { logFailure } from './platform/log';
 import { getPushClient } from './platform/messaging';
-import type { PushClient, RemoteMessage, RemoteNotification } from './platform/messaging_types';
+import type { PushClient } from './platform/messaging_types';
 import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
-import { getNotificationService } from './platform/notifications';
-import type { NotificationService } from './platform/notifications_types';
-import { androidNotificationDetails, channel } from './notification_channel';
+import { channel } from './notification_channel';
+import { iosNotificationService, notificationService } from './notification_handles';
+import { _firebaseMessagingBackgroundHandler, hookUpPush, logToken } from './push_handlers';
 import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
 import { runApp } from './platform/app_host';
@@ -29,115 +29,16 @@ import { loadIconFont } from './ui/components/icons';
 import { ScreenSizeContext, setScreenSize, sp, w } from './utils/design_units';
 import { OverlayHost } from './lib/overlay_host';
 import { PreferenceUtils } from './utils/preference_utils';
-import { textForm } from './lib/text_form';
 
-// ---------------------------------------------------------------------------------------------
-// Notification service handles
-
-let serviceHandle: NotificationService | null = null;
-let iosServiceHandle: NotificationService | null = null;
-
-function notificationService(): NotificationService {
-  serviceHandle ??= getNotificationService();
-  return serviceHandle;
-}
-
-function iosNotificationService(): NotificationService {
-  iosServiceHandle ??= getNotificationService();
-  return iosServiceHandle;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Push handlers
-
-const ANDROID_INT_MAX = 2 ** 31 - 1;
-// Every foreground message gets an id of its own for the run, so that none replaces another. The
-// random start keeps this run's ids clear of those still shown from an earlier run.
-let lastNotificationId = Math.floor(Math.random() * 2 ** 30);
-
-export function nextNotificationId(): number {
-  lastNotificationId = lastNotificationId >= ANDROID_INT_MAX ? 1 : lastNotificationId + 1;
-  return lastNotificationId;
-}
-
-function logFailure(error: unknown): void {
-  debugLog(String(error));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A malformed delivery is a failure of the handler; its description names the type, never the
-// content.
-function pushMessage(value: unknown): RemoteMessage {
-  if (!isRecord(value)) {
-    throw new TypeError(`Malformed push message: ${value === null ? 'null' : typeof value}`);
-  }
-  return value;
-}
-
-function notificationPart(message: RemoteMessage): RemoteNotification | null {
-  const part: unknown = message.notification;
-  if (part === null || part === undefined) return null;
-  if (!isRecord(part))
-    throw new TypeError(`Malformed push message: notification is ${typeof part}`);
-  return part;
-}
-
-// Runs in the push client's own background context; a failure there is only logged.
-export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  try {
-    await initializeFirebase();
-    debugLog('Handling a background message ' + textForm(pushMessage(message).messageId));
-  } catch (error) {
-    logFailure(error);
-  }
-}
-
-export function onForegroundMessage(message: RemoteMessage): void {
-  try {
-    const notification = notificationPart(pushMessage(message));
-    debugLog('RemoteMessage : ' + textForm(notification, 'RemoteNotification'));
-    if (notification?.android === null || notification?.android === undefined) return;
-    notificationService()
-      .show({
-        id: nextNotificationId(),
-        title: notification.title ?? null,
-        body: notification.body ?? null,
-        android: androidNotificationDetails,
-      })
-      .catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
-}
-
-export function onOpenedApp(message: RemoteMessage): void {
-  try {
-    debugLog(
-      'A new onMessageOpenedApp event was published! message : ' +
-        textForm(pushMessage(message), 'RemoteMessage'),
-    );
-  } catch (error) {
-    logFailure(error);
-  }
-}
-
-export function logToken(token: string | null | undefined): void {
-  debugLog('token :  ' + textForm(token));
-}
-
-/** The splash screen's push hookups: the launching message (ignored), foreground, opened-app. */
-export function hookUpPush(): void {
-  const client = getPushClient();
-  client.getInitialNotification().catch(logFailure);
-  client.onMessage(onForegroundMessage);
-  client.onNotificationOpenedApp(onOpenedApp);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Start-up sequence
+// The push handlers' names stay reachable from the entry module.
+export {
+  _firebaseMessagingBackgroundHandler,
+  hookUpPush,
+  logToken,
+  nextNotificationId,
+  onForegroundMessage,
+  onOpenedApp,
+} from './push_handlers';
 
 async function awaitedStep(step: () => Promise<unknown> | undefined): Promise<void> {
   // A failed service is logged and left behind: the shell always starts.
@@ -190,8 +91,6 @@ export async function main(): Promise<void> {
   startedStep(lockPortrait);
   runApp(MyApp);
 }
-
-// Application shell
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,14 +1,18 @@
 import notifee, { AndroidDefaults, AndroidGroupAlertBehavior } from 'react-native-notify-kit';
 
+import { onPlatform } from '../../test/platform';
 import { androidNotificationDetails, channel } from '../notification_channel';
 import { getNotificationService } from './notifications.native';
 import { isAndroid, isIOS } from './platform';
 
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
-jest.mock('./platform', () => ({ isAndroid: jest.fn(() => true), isIOS: jest.fn(() => false) }));
+jest.mock('./platform');
 
 describe('notifications on the device', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    onPlatform('android');
+  });
 
   it('creates the channel with every field the library has', async () => {
     await getNotificationService().android()?.createNotificationChannel(channel);

@@ -5,7 +5,7 @@ import { escape } from '../../test/fake_escape_key';
 import { showLoader } from './loading_dialog';
 import { OverlayHost } from '../lib/overlay_host';
 
-jest.mock('../platform/escape_key', () => require('../../test/fake_escape_key'));
+jest.mock('../platform/escape_key');
 
 describe('showLoader', () => {
   it('stays open through back, Escape and taps outside until close()', async () => {

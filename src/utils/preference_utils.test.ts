@@ -1,6 +1,6 @@
 import { disk, storage } from '../../test/fake_preference_storage';
 
-jest.mock('../platform/preference_storage', () => require('../../test/fake_preference_storage'));
+jest.mock('../platform/preference_storage');
 
 type Module = typeof import('./preference_utils');
 

@@ -1,29 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toasts } from '../../../test/fake_toast';
+import { navigationStub, renderScreen } from '../../../test/render';
 import { GemtallyScreen } from './gemtally_screen';
 
-jest.mock('../../platform/toast', () => require('../../../test/fake_toast'));
-jest.mock('../../platform/preference_storage', () =>
-  require('../../../test/fake_preference_storage'),
-);
+jest.mock('../../platform/toast');
+jest.mock('../../platform/preference_storage');
 jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 690 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
 async function openConverter(mode: string) {
-  const navigation = { goBack: jest.fn() };
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GemtallyScreen
-        route={{ key: 'c', name: 'GemtallyScreen', params: { mode } }}
-        navigation={navigation as never}
-      />
-    </SafeAreaProvider>,
+  const navigation = navigationStub();
+  await renderScreen(
+    <GemtallyScreen
+      route={{ key: 'c', name: 'GemtallyScreen', params: { mode } }}
+      navigation={navigation as never}
+    />,
+    { top: 24 },
   );
   return navigation;
 }

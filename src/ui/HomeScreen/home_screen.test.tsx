@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../../test/deferred';
 import { linkCalls } from '../../../test/fake_links';
 import { packageInfo } from '../../../test/fake_package_info';
+import { onPlatform } from '../../../test/platform';
+import { navigationStub, renderScreen } from '../../../test/render';
 import { debugLog } from '../../platform/log';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
@@ -11,20 +12,11 @@ import { PreferenceUtils, type SettingsKey } from '../../utils/preference_utils'
 import { HomeScreen } from './home_screen';
 import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
 
-const mockPlatform = { os: 'android' as 'android' | 'ios' | 'web' };
-
-jest.mock('../../platform/platform', () => ({
-  isAndroid: () => mockPlatform.os === 'android',
-  isIOS: () => mockPlatform.os === 'ios',
-}));
-jest.mock('../../platform/package_info', () =>
-  jest.requireActual('../../../test/fake_package_info'),
-);
-jest.mock('../../platform/links', () => jest.requireActual('../../../test/fake_links'));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/preference_storage', () =>
-  jest.requireActual('../../../test/fake_preference_storage'),
-);
+jest.mock('../../platform/platform');
+jest.mock('../../platform/package_info');
+jest.mock('../../platform/links');
+jest.mock('../../platform/log');
+jest.mock('../../platform/preference_storage');
 jest.mock('../../utils/ads/transition', () => ({ adGatedTransition: jest.fn() }));
 jest.mock('../../utils/ads/interstitialAd', () => ({
   InterstitialAds: { loadInterstitialAd: jest.fn() },
@@ -35,11 +27,6 @@ const log = jest.mocked(debugLog);
 const transition = jest.mocked(adGatedTransition);
 const loadInterstitial = jest.mocked(InterstitialAds.loadInterstitialAd);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 690 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function storeSettings(values: Partial<Record<SettingsKey, number>>) {
   PreferenceUtils._prefsInstance = {
     values: new Map(Object.entries(values)),
@@ -47,13 +34,11 @@ function storeSettings(values: Partial<Record<SettingsKey, number>>) {
   };
 }
 
-const navigation = { push: jest.fn(), getState: jest.fn(), addListener: jest.fn() };
+const navigation = navigationStub();
 
 async function openHome() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />
-    </SafeAreaProvider>,
+  await renderScreen(
+    <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />,
   );
 }
 
@@ -68,10 +53,10 @@ const shownCards = () =>
   [1, 2, 3, 4, 5, 6].filter((n) => screen.queryByTestId(`home-card-${n}`) !== null);
 
 beforeEach(() => {
-  mockPlatform.os = 'android';
   packageInfo.reset();
   linkCalls.length = 0;
   jest.clearAllMocks();
+  onPlatform('android');
   storeSettings({ currentBannerAD: 1, currentInterstitialAD: 2, hidedata: 0 });
 });
 
@@ -160,7 +145,7 @@ describe('HomeScreen', () => {
     ['web', 5, [], []],
     ['web', 6, [], []],
   ] as const)('on %s card %i hands on %j and logs %j', async (os, card, calls, lines) => {
-    mockPlatform.os = os;
+    onPlatform(os);
     await openHome();
     await packageInfoArrives('1.0.0', 'com.example.app&x y');
     log.mockClear();

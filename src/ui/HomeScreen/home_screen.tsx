@@ -11,14 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openInAppBrowser, openUrl, shareText } from '../../platform/links';
-import { debugLog } from '../../platform/log';
-import {
-  configuredPackageName,
-  getPackageInfo,
-  type PackageInfo,
-} from '../../platform/package_info';
-import { isAndroid, isIOS } from '../../platform/platform';
+import { debugLog, logFailure } from '../../platform/log';
+import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
+import { isAndroid } from '../../platform/platform';
 import type { PageTarget, RootStackParamList } from '../../route_types';
 import { Scaffold } from '../components/scaffold';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
@@ -32,7 +27,7 @@ import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ValueHolder } from '../../lib/value_holder';
 import { textForm } from '../../lib/text_form';
-import { androidStoreLink, IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
+import { openPrivacyPolicy, rateApp, shareApp } from './links';
 import { raisedSurface } from '../components/raised_surface';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/HomePage'>;
@@ -45,10 +40,6 @@ const images = {
   img5: require('../../../assets/images/img5.png'),
   img6: require('../../../assets/images/img6.png'),
 };
-
-function logFailure(error: unknown): void {
-  debugLog(String(error));
-}
 
 /** The menu: the two converters, the tips, and sharing, rating and the privacy policy. */
 export function HomeScreen({ navigation }: Props) {
@@ -80,43 +71,6 @@ export function HomeScreen({ navigation }: Props) {
   });
 
   const open = (target: PageTarget) => adGatedTransition(navigation, interstitialCode, target);
-
-  // Until the package information arrives, the id the build was configured with stands in for it.
-  const storeLink = () =>
-    androidStoreLink(packageInfo.value.packageName ?? configuredPackageName() ?? '');
-
-  const share = () => {
-    if (isAndroid()) {
-      const link = storeLink();
-      debugLog(link);
-      shareText(link).catch(logFailure);
-    } else if (isIOS()) {
-      shareText(IOS_STORE_LINK).catch(logFailure);
-    }
-  };
-
-  const rate = async () => {
-    try {
-      if (isAndroid()) {
-        const link = storeLink();
-        debugLog(link);
-        await openUrl(link);
-      } else if (isIOS()) {
-        await openInAppBrowser(IOS_STORE_LINK);
-      }
-    } catch (error) {
-      logFailure(error);
-    }
-  };
-
-  const privacy = async () => {
-    try {
-      if (isAndroid()) await openUrl(PRIVACY_POLICY_LINK);
-      else if (isIOS()) await openInAppBrowser(PRIVACY_POLICY_LINK);
-    } catch (error) {
-      logFailure(error);
-    }
-  };
 
   const appBar = () => <HeaderBar title="Gemtally" contentInset={{ left: 15, bottom: 17 }} />;
 
@@ -182,14 +136,24 @@ export function HomeScreen({ navigation }: Props) {
                 'Latest Tip',
                 'home-card-3',
               )}
-              right={crdaItem(images.img4, share, 'Share With\nFriends', 'home-card-4')}
+              right={crdaItem(
+                images.img4,
+                () => shareApp(packageInfo.value.packageName),
+                'Share With\nFriends',
+                'home-card-4',
+              )}
             />
           </>
         ) : null}
         <View style={{ height: h(20) }} />
         <CardRow
-          left={crdaItem(images.img5, () => void rate(), 'Rate Us', 'home-card-5')}
-          right={crdaItem(images.img6, () => void privacy(), 'Privacy', 'home-card-6')}
+          left={crdaItem(
+            images.img5,
+            () => void rateApp(packageInfo.value.packageName),
+            'Rate Us',
+            'home-card-5',
+          )}
+          right={crdaItem(images.img6, () => void openPrivacyPolicy(), 'Privacy', 'home-card-6')}
         />
         <View style={{ height: h(15) }} />
       </ScrollView>

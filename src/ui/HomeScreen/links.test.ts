@@ -1,4 +1,25 @@
-import { androidStoreLink } from './links';
+import { flushPromises } from '../../../test/deferred';
+import { linkCalls } from '../../../test/fake_links';
+import { packageInfo } from '../../../test/fake_package_info';
+import { onPlatform } from '../../../test/platform';
+import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from '../../config';
+import * as links from '../../platform/links';
+import { debugLog } from '../../platform/log';
+import { androidStoreLink, openPrivacyPolicy, rateApp, shareApp } from './links';
+
+jest.mock('../../platform/links');
+jest.mock('../../platform/log');
+jest.mock('../../platform/package_info');
+jest.mock('../../platform/platform');
+
+const log = jest.mocked(debugLog);
+
+beforeEach(() => {
+  linkCalls.length = 0;
+  packageInfo.reset();
+  log.mockClear();
+  jest.restoreAllMocks();
+});
 
 describe('links', () => {
   it('encodes the package name as the id of the store page', () => {
@@ -8,5 +29,53 @@ describe('links', () => {
     expect(androidStoreLink('a&b=c d#e')).toBe(
       'https://play.google.com/store/apps/details?id=a%26b%3Dc+d%23e',
     );
+  });
+});
+
+describe('the share, rate and privacy actions', () => {
+  const installed = 'https://play.google.com/store/apps/details?id=com.example.app';
+  const configured = 'https://play.google.com/store/apps/details?id=com.gemtally.configured';
+  const actions = {
+    share: async (name: string | null) => shareApp(name),
+    rate: rateApp,
+    privacy: async () => openPrivacyPolicy(),
+  };
+
+  it.each([
+    ['android', 'share', 'com.example.app', [['share', installed]], [installed]],
+    ['android', 'share', null, [['share', configured]], [configured]],
+    ['android', 'rate', 'com.example.app', [['open', installed]], [installed]],
+    ['android', 'rate', null, [['open', configured]], [configured]],
+    ['android', 'privacy', null, [['open', PRIVACY_POLICY_LINK]], []],
+    ['ios', 'share', 'com.example.app', [['share', IOS_STORE_LINK]], []],
+    ['ios', 'rate', 'com.example.app', [['browser', IOS_STORE_LINK]], []],
+    ['ios', 'privacy', null, [['browser', PRIVACY_POLICY_LINK]], []],
+    ['web', 'share', 'com.example.app', [], []],
+    ['web', 'rate', 'com.example.app', [], []],
+    ['web', 'privacy', null, [], []],
+  ] as const)(
+    'on %s, %s with package %s hands on %j and logs %j',
+    async (os, action, name, calls, lines) => {
+      onPlatform(os);
+      await actions[action](name);
+      await flushPromises();
+      expect(linkCalls).toEqual(calls);
+      expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+    },
+  );
+
+  it.each([
+    ['android', 'share', 'shareText'],
+    ['ios', 'share', 'shareText'],
+    ['android', 'rate', 'openUrl'],
+    ['ios', 'rate', 'openInAppBrowser'],
+    ['android', 'privacy', 'openUrl'],
+    ['ios', 'privacy', 'openInAppBrowser'],
+  ] as const)('on %s, a failed %s is logged, not thrown', async (os, action, call) => {
+    onPlatform(os);
+    jest.spyOn(links, call).mockRejectedValue(new Error('no handler'));
+    await expect(actions[action]('com.example.app')).resolves.toBeUndefined();
+    await flushPromises();
+    expect(log.mock.calls.at(-1)).toEqual(['Error: no handler']);
   });
 });

@@ -1,6 +1,11 @@
-// The links that the share, rate and privacy cards hand on.
+// What the share, rate and privacy cards do: the links they hand on, and to whom.
+import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from '../../config';
+import { openInAppBrowser, openUrl, shareText } from '../../platform/links';
+import { debugLog, logFailure } from '../../platform/log';
+import { configuredPackageName } from '../../platform/package_info';
+import { isAndroid, isIOS } from '../../platform/platform';
 
-export { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from '../../config';
+export { IOS_STORE_LINK, PRIVACY_POLICY_LINK };
 
 const ANDROID_STORE_PAGE = 'https://play.google.com/store/apps/details';
 
@@ -9,4 +14,44 @@ export function androidStoreLink(packageName: string): string {
   const link = new URL(ANDROID_STORE_PAGE);
   link.searchParams.set('id', packageName);
   return link.toString();
+}
+
+// Until the package information arrives, the id the build was configured with stands in for it.
+function storeLink(packageName: string | null): string {
+  return androidStoreLink(packageName ?? configuredPackageName() ?? '');
+}
+
+/** Hands the app's store page to the share sheet; `packageName` is the installed package's. */
+export function shareApp(packageName: string | null): void {
+  if (isAndroid()) {
+    const link = storeLink(packageName);
+    debugLog(link);
+    shareText(link).catch(logFailure);
+  } else if (isIOS()) {
+    shareText(IOS_STORE_LINK).catch(logFailure);
+  }
+}
+
+/** Opens the app's store page, where it can be rated. */
+export async function rateApp(packageName: string | null): Promise<void> {
+  try {
+    if (isAndroid()) {
+      const link = storeLink(packageName);
+      debugLog(link);
+      await openUrl(link);
+    } else if (isIOS()) {
+      await openInAppBrowser(IOS_STORE_LINK);
+    }
+  } catch (error) {
+    logFailure(error);
+  }
+}
+
+export async function openPrivacyPolicy(): Promise<void> {
+  try {
+    if (isAndroid()) await openUrl(PRIVACY_POLICY_LINK);
+    else if (isIOS()) await openInAppBrowser(PRIVACY_POLICY_LINK);
+  } catch (error) {
+    logFailure(error);
+  }
 }

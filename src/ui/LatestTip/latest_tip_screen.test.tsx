@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { storage } from '../../../test/fake_preference_storage';
+import { navigationStub, renderScreen } from '../../../test/render';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -8,9 +9,7 @@ import { LatestTipScreen } from './latest_tip_screen';
 import { buildTips } from './tips';
 import { ViewTipScreen } from './view_tip';
 
-jest.mock('../../platform/preference_storage', () =>
-  jest.requireActual('../../../test/fake_preference_storage'),
-);
+jest.mock('../../platform/preference_storage');
 jest.mock('../../utils/ads/transition', () => ({ adGatedTransition: jest.fn() }));
 jest.mock('../../utils/ads/interstitialAd', () => ({
   InterstitialAds: { loadInterstitialAd: jest.fn() },
@@ -20,12 +19,7 @@ jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
 const transition = jest.mocked(adGatedTransition);
 const loadInterstitial = jest.mocked(InterstitialAds.loadInterstitialAd);
 
-const navigation = {
-  goBack: jest.fn(),
-  push: jest.fn(),
-  getState: jest.fn(),
-  addListener: jest.fn(),
-};
+const navigation = navigationStub();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -41,7 +35,7 @@ beforeEach(() => {
 
 describe('LatestTipScreen', () => {
   async function openList() {
-    await render(
+    await renderScreen(
       <LatestTipScreen
         route={{ key: 'tips', name: 'LatestTipScreen' }}
         navigation={navigation as never}
@@ -105,7 +99,7 @@ describe('LatestTipScreen', () => {
 
 describe('ViewTipScreen', () => {
   async function openReader(tipIndex: number) {
-    await render(
+    await renderScreen(
       <ViewTipScreen
         route={{ key: 'tip', name: 'ViewTipScreen', params: { tipIndex } }}
         navigation={navigation as never}

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../platform/log';
+import { logFailure } from '../../platform/log';
 import { GetBannerAds } from '../../utils/ads/bannerAds';
 import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -21,7 +21,7 @@ export function Scaffold({ body, bannerCode }: { body: ReactNode; bannerCode: nu
 
 /** What every screen does when it is created: opens the store without waiting, reads its code. */
 export function readBannerCode(): number {
-  PreferenceUtils.init().catch((error: unknown) => debugLog(String(error)));
+  PreferenceUtils.init().catch(logFailure);
   return PreferenceUtils.getInt('currentBannerAD');
 }
 

@@ -1,6 +1,7 @@
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
+import { onPlatform } from '../../../test/platform';
 import * as admob from '../../platform/admob';
 import { debugLog } from '../../platform/log';
 import { isAndroid } from '../../platform/platform';
@@ -17,16 +18,11 @@ import {
   unityVideoPlacement,
 } from './ad_networks';
 
-jest.mock('../../platform/admob', () => require('../../../test/fake_ads_admob'));
-jest.mock('../../platform/audience_network', () =>
-  require('../../../test/fake_ads_audience_network'),
-);
-jest.mock('../../platform/unity_ads', () => require('../../../test/fake_ads_unity'));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/platform', () => ({
-  isAndroid: jest.fn(() => false),
-  isIOS: jest.fn(() => true),
-}));
+jest.mock('../../platform/admob');
+jest.mock('../../platform/audience_network');
+jest.mock('../../platform/unity_ads');
+jest.mock('../../platform/log');
+jest.mock('../../platform/platform');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -37,6 +33,7 @@ beforeEach(() => {
   unityAdsFake.reset();
   jest.mocked(debugLog).mockClear();
   jest.restoreAllMocks();
+  onPlatform('ios');
 });
 
 describe('SDK start', () => {

@@ -8,7 +8,7 @@ import {
 import type { AdArgs, UnityEvent } from '../../platform/ad_types';
 import { initializeAdmob } from '../../platform/admob';
 import { initializeAudienceNetwork } from '../../platform/audience_network';
-import { debugLog } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { isAndroid } from '../../platform/platform';
 import { initializeUnityAds } from '../../platform/unity_ads';
 import { argMapText } from './arg_map_text';
@@ -32,7 +32,6 @@ export function unityVideoPlacement(): string {
 
 // Nothing waits for an SDK start; a failed one only reaches the log.
 function startInBackground(start: () => Promise<unknown>): void {
-  const logFailure = (error: unknown) => debugLog(String(error));
   try {
     start().catch(logFailure);
   } catch (error) {

@@ -1,21 +1,17 @@
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
+import { onPlatform } from '../../../test/platform';
 import { debugLog } from '../../platform/log';
 import { isAndroid } from '../../platform/platform';
 import { ADMOB_INTERSTITIAL_ID, FAN_INTERSTITIAL_ID } from './ad_networks';
 import { InterstitialAds } from './interstitialAd';
 
-jest.mock('../../platform/admob', () => require('../../../test/fake_ads_admob'));
-jest.mock('../../platform/audience_network', () =>
-  require('../../../test/fake_ads_audience_network'),
-);
-jest.mock('../../platform/unity_ads', () => require('../../../test/fake_ads_unity'));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../platform/platform', () => ({
-  isAndroid: jest.fn(() => false),
-  isIOS: jest.fn(() => true),
-}));
+jest.mock('../../platform/admob');
+jest.mock('../../platform/audience_network');
+jest.mock('../../platform/unity_ads');
+jest.mock('../../platform/log');
+jest.mock('../../platform/platform');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 
@@ -37,7 +33,7 @@ beforeEach(() => {
   audienceNetworkFake.reset();
   unityAdsFake.reset();
   jest.mocked(debugLog).mockClear();
-  jest.mocked(isAndroid).mockReturnValue(false);
+  onPlatform('ios');
   InterstitialAds.admobInterstitial = null;
   InterstitialAds._isInterstitialAdLoaded = false;
 });

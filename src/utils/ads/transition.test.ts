@@ -7,12 +7,10 @@ import { showLoader } from '../loading_dialog';
 import { InterstitialAds } from './interstitialAd';
 import { adGatedTransition, type TransitionNavigation } from './transition';
 
-jest.mock('../../platform/admob', () => require('../../../test/fake_ads_admob'));
-jest.mock('../../platform/audience_network', () =>
-  require('../../../test/fake_ads_audience_network'),
-);
-jest.mock('../../platform/unity_ads', () => require('../../../test/fake_ads_unity'));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/admob');
+jest.mock('../../platform/audience_network');
+jest.mock('../../platform/unity_ads');
+jest.mock('../../platform/log');
 jest.mock('../loading_dialog', () => ({ showLoader: jest.fn() }));
 
 type Route = { key: string; name: string; params?: object };

@@ -1,0 +1,2 @@
+export const registerHost = jest.fn();
+export const runApp = jest.fn();

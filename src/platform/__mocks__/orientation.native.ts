@@ -1,0 +1,1 @@
+export const lockPortrait = jest.fn(async () => {});
