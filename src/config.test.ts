@@ -2,7 +2,13 @@ type Config = typeof import('./config');
 
 function configBuiltWith(env: Record<string, string | undefined>): Config {
   const saved = { ...process.env };
-  Object.assign(process.env, env);
+  // Only the given settings: none from the shell that runs the tests.
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+  }
+  for (const [name, value] of Object.entries(env)) {
+    if (value !== undefined) process.env[name] = value;
+  }
   try {
     let config: Config | undefined;
     jest.isolateModules(() => {
@@ -29,5 +35,30 @@ describe('build-time settings', () => {
     expect(IOS_STORE_LINK).toBe(
       expected === configured ? configured : 'https://apps.apple.com/app/id0000000000',
     );
+  });
+});
+
+describe('parsed settings', () => {
+  it.each([
+    ['2500', 2500],
+    ['0', 5000],
+    ['-1', 5000],
+    ['soon', 5000],
+    [undefined, 5000],
+  ])('a remote read timeout of %j is %i ms', (configured, expected) => {
+    const { REMOTE_CONFIG_TIMEOUT_MS } = configBuiltWith({
+      EXPO_PUBLIC_REMOTE_CONFIG_TIMEOUT_MS: configured,
+    });
+    expect(REMOTE_CONFIG_TIMEOUT_MS).toBe(expected);
+  });
+
+  it.each([
+    [{}, true, false],
+    [{ EXPO_PUBLIC_AD_SANDBOX: 'no-fill', EXPO_PUBLIC_PUSH_SANDBOX: '1' }, false, true],
+    [{ EXPO_PUBLIC_AD_SANDBOX: 'fill', EXPO_PUBLIC_PUSH_SANDBOX: 'yes' }, true, false],
+  ])('the sandboxes under %j: ads fill %s, push exposed %s', (env, fills, push) => {
+    const config = configBuiltWith(env);
+    expect(config.AD_SANDBOX_FILLS).toBe(fills);
+    expect(config.PUSH_SANDBOX).toBe(push);
   });
 });
