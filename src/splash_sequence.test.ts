@@ -148,6 +148,8 @@ describe('splash sequence', () => {
       await settle();
       expect(logs).toEqual([...before, `Remote configuration not read: ${message}`]);
       expect(keys(prefs)).toEqual([0, 0, 0]);
+      // Only the answers taken before the failure were ever written; then the zeros.
+      expect(storage.persisted.filter(([, value]) => value !== 0)).toHaveLength(before.length / 2);
       expect(database.cancelled).toBe(1);
       expect(navigated).toEqual([]);
       await jest.advanceTimersByTimeAsync(1999);
