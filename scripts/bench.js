@@ -405,7 +405,7 @@ function nativeFigures() {
   console.log('\nHermes bytecode (app / baseline)');
   for (const platform of PHONES) {
     console.log(
-      `  ${platform.padEnd(8)} ${kb(app[platform])} / ${kb(baseline[platform])}  ratio ${(app[platform] / baseline[platform]).toFixed(2)} (target <= 1.3)`,
+      `  ${platform.padEnd(8)} ${kb(app[platform])} / ${kb(baseline[platform])}  ratio ${(app[platform] / baseline[platform]).toFixed(3)} (target <= 1.3)`,
     );
   }
 }

@@ -187,6 +187,23 @@ describe('splash sequence', () => {
     ]);
   });
 
+  test.each([
+    [TIMEOUT - 1, [4, 2, 1], TIMEOUT - 1],
+    [TIMEOUT, [0, 0, 0], TIMEOUT + 2000],
+  ])(
+    'the last answer %d ms after the start: keys %p, home at %d ms',
+    async (answeredAt, expected, homeAt) => {
+      seed({ currentBannerAd: 4, currentInterstitialAd: 2 });
+      database.answers.set('hidedata', 'hang');
+      const { prefs, navigated, done } = runSplash();
+      setTimeout(() => database.hanging.get('hidedata')?.(1), answeredAt);
+      await jest.advanceTimersByTimeAsync(TIMEOUT + 2000);
+      await done;
+      expect(keys(prefs)).toEqual(expected);
+      expect(navigated).toEqual([homeAt]);
+    },
+  );
+
   test('a store that cannot be opened: the configuration is applied in memory and home shows at once', async () => {
     storage.failOpen = true;
     seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });
