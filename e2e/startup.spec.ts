@@ -65,7 +65,7 @@ test.describe('start-up', () => {
       });
   });
 
-  test('with the database down, home appears within the bound plus two seconds', async ({
+  test('with the database down, the refused read falls back at once and home follows two seconds later', async ({
     app,
     rtdb,
   }) => {
@@ -76,7 +76,8 @@ test.describe('start-up', () => {
       timeout: REMOTE_CONFIG_TIMEOUT_MS + 2000 + 3000,
     });
     const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(REMOTE_CONFIG_TIMEOUT_MS + 2000);
+    expect(elapsed).toBeGreaterThanOrEqual(2000);
+    expect(elapsed).toBeLessThan(REMOTE_CONFIG_TIMEOUT_MS + 2000);
     await expect
       .poll(() => settings(app.page))
       .toEqual({
