@@ -79,9 +79,12 @@ type NativePlatform = 'android' | 'ios';
  * (which EAS Build runs too) and `expo run:*`. Every other command only reads the config.
  */
 export function platformsBeingGenerated(argv: readonly string[] = process.argv): NativePlatform[] {
-  const run = argv.find((arg) => arg === 'run:android' || arg === 'run:ios');
-  if (run) return [run === 'run:android' ? 'android' : 'ios'];
-  if (!argv.includes('prebuild')) return [];
+  // argv is node, the CLI's script, then the command and its options.
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  if (command === 'run:android' || command === 'run:ios') {
+    return [command === 'run:android' ? 'android' : 'ios'];
+  }
+  if (command !== 'prebuild') return [];
   let platform = 'all';
   argv.forEach((arg, i) => {
     if (arg === '--platform' || arg === '-p') platform = argv[i + 1] ?? platform;
@@ -184,6 +187,9 @@ const admobTest = (value: string) => value.startsWith('ca-app-pub-39402560999425
 const fanPlaceholder = (value: string) => /^[0_]*\d?$/.test(value) || value.includes('#');
 const unityPlaceholder = (value: string) => /^0*$/.test(value);
 
+const isUnfilled = (value: string, isPlaceholder: (value: string) => boolean) =>
+  value === '' || isPlaceholder(value);
+
 const AD_SETTINGS: readonly AdSetting[] = [
   {
     setting: 'GEMTALLY_ADMOB_ANDROID_APP_ID',
@@ -227,7 +233,8 @@ export function checkProductionAdIds(): void {
   const unfilled = AD_SETTINGS.filter(
     ({ setting, isPlaceholder, platform }) =>
       (!platform || !building || platform === building) &&
-      isPlaceholder((settings[setting] ?? '').trim()),
+      // Unset, a setting falls back to its test or placeholder default.
+      isUnfilled((settings[setting] ?? '').trim(), isPlaceholder),
   );
   if (unfilled.length === 0) return;
   throw new Error(
