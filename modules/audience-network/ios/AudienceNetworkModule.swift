@@ -31,7 +31,10 @@ public class AudienceNetworkModule: Module {
         self?.sendEvent(interstitialEvent, body)
       }
       delegate.closed = { [weak self] ad in
-        self?.shown[ObjectIdentifier(ad)] = nil
+        // Released after the SDK's callback has returned, not inside it.
+        DispatchQueue.main.async {
+          self?.shown[ObjectIdentifier(ad)] = nil
+        }
       }
       ad.delegate = delegate
       self.interstitial = LoadedInterstitial(ad: ad, delegate: delegate)

@@ -20,6 +20,8 @@ class AudienceNetworkModule : Module() {
   private var interstitial: InterstitialAd? = null
   // Ads on screen. A newer load must not destroy one before the SDK reports its dismissal.
   private val shown = mutableSetOf<InterstitialAd>()
+  // Dismissed ads, destroyed once the SDK's callback has returned.
+  private val dismissed = mutableSetOf<InterstitialAd>()
   private val mainHandler = Handler(Looper.getMainLooper())
 
   private val context
@@ -60,8 +62,9 @@ class AudienceNetworkModule : Module() {
       // A delayed show must not run once the module is gone.
       mainHandler.removeCallbacksAndMessages(null)
       mainHandler.post {
-        (shown + listOfNotNull(interstitial)).forEach { it.destroy() }
+        (shown + dismissed + listOfNotNull(interstitial)).forEach { it.destroy() }
         shown.clear()
+        dismissed.clear()
         interstitial = null
       }
     }
@@ -87,11 +90,13 @@ class AudienceNetworkModule : Module() {
     return presented
   }
 
-  private fun dismissed(ad: InterstitialAd) {
+  private fun onDismissed(ad: InterstitialAd) {
     if (!shown.remove(ad)) return
     if (interstitial === ad) interstitial = null
-    // Not from inside the SDK's own callback.
-    mainHandler.post { ad.destroy() }
+    dismissed.add(ad)
+    mainHandler.post {
+      if (dismissed.remove(ad)) ad.destroy()
+    }
   }
 
   private inner class InterstitialListener(
@@ -111,7 +116,7 @@ class AudienceNetworkModule : Module() {
 
     override fun onInterstitialDismissed(ad: Ad?) {
       emitState("dismissed")
-      dismissed(this.ad)
+      onDismissed(this.ad)
     }
 
     override fun onError(ad: Ad?, adError: AdError?) {
