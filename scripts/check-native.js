@@ -172,7 +172,8 @@ async function kotlin() {
   try {
     const { command, args } = kotlincCommand(output);
     const result = await run(command, args, { cwd: root, env: process.env });
-    if (result.code !== 0 || result.output.trim() !== '') problems.push(result.output);
+    // With -Werror a warning fails the compile too.
+    if (result.code !== 0) problems.push(result.output);
   } finally {
     rmSync(output, { recursive: true, force: true });
   }

@@ -47,8 +47,8 @@ public class UnityAdsModule: Module {
       delegate.finished = { [weak self] token in
         self?.videos[token] = nil
       }
-      if self.videos.count >= maxPendingVideos, let oldest = self.videos.keys.min() {
-        self.videos[oldest]?.fail("TOO_MANY_PENDING", "Unity Ads never finished this video request")
+      if self.videos.count >= maxPendingVideos, let oldest = self.videos.keys.min().flatMap({ self.videos[$0] }) {
+        oldest.fail("TOO_MANY_PENDING", "Unity Ads never finished this video request")
       }
       self.videos[token] = delegate
       DispatchQueue.main.asyncAfter(deadline: .now() + startTimeout) { [weak delegate] in
