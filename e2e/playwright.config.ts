@@ -8,7 +8,7 @@ function chromium(): string | undefined {
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './global-setup.ts',
   outputDir: '../.cache/e2e/results',
   // The tests share one database stand-in on a fixed port, which the builds name.
