@@ -1,10 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
 
-function chromium(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((candidate) => candidate && existsSync(candidate));
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { requireChromium } = require('../scripts/browser.js');
 
 export default defineConfig({
   testDir: '.',
@@ -19,7 +16,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 360, height: 690 },
-    launchOptions: { executablePath: chromium() },
+    launchOptions: { executablePath: requireChromium() },
     trace: 'off',
   },
 });
