@@ -78,4 +78,33 @@ test.describe('converter', () => {
     await expect(loader).toHaveCount(0);
     await expectNoInterstitial(app.page);
   });
+
+  test('an overlay shown later covers an earlier one: the loader over the toast', async ({
+    app,
+    rtdb,
+  }) => {
+    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await app.page.clock.install();
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await app.page.getByTestId('submit').click();
+    const toast = app.page.getByText('Please enter diamond', { exact: true });
+    await expect(toast).toBeVisible();
+    // Stopped page time keeps the toast up and the loader waiting while both are looked at.
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1));
+    await back(app.page);
+    await atHome(app.page);
+    await app.page.getByTestId('home-card-1').click();
+    await expect(app.page.getByTestId('loader-dialog')).toBeVisible();
+    await expect(toast).toBeVisible();
+    // The toast lets taps through; made hit-testable it shows what is painted above it.
+    const topmost = await toast.evaluate((node) => {
+      for (let at: HTMLElement | SVGElement | null = node; at; at = at.parentElement)
+        at.style.setProperty('pointer-events', 'auto', 'important');
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return document.elementFromPoint(x + width / 2, y + height / 2)?.getAttribute('data-testid');
+    });
+    expect(topmost).toBe('loader-barrier');
+  });
 });
