@@ -74,11 +74,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   build: ['main', { option: true }],
-  rtdb: async ({ rtdbServer }, use) => {
-    await rtdbServer.restart();
-    rtdbServer.seed(DEFAULT_SEED);
-    await use(rtdbServer);
-  },
+  // Every test starts from a running database holding the default seed, whether it asks for it or not.
+  rtdb: [
+    async ({ rtdbServer }, use) => {
+      await rtdbServer.restart();
+      rtdbServer.seed(DEFAULT_SEED);
+      await use(rtdbServer);
+    },
+    { auto: true },
+  ],
   app: async ({ page, servers, build }, use) => {
     const logs: string[] = [];
     page.on('console', (message) => {

@@ -19,6 +19,8 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
+const { requireChromium } = require('./browser');
+
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
 const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
@@ -34,6 +36,7 @@ const ONLY = new Set(
   (process.env.BENCH_ONLY || 'start,phone,submit,memory,native,lighthouse').split(','),
 );
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
+const CHROMIUM = requireChromium();
 
 const expoEnv = {
   ...process.env,
@@ -269,12 +272,6 @@ async function heapGrowth(browser, url) {
   return after - before;
 }
 
-function chromiumPath() {
-  return [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p) => p && existsSync(p),
-  );
-}
-
 /**
  * Starts a server from dev/ in a process of its own, so that the browser's requests are not kept
  * waiting behind the benchmark's own work; resolves once it prints the URL it serves.
@@ -315,7 +312,7 @@ async function main() {
   let rtdb = await startRtdb(0);
   const app = await startServer('serve.js', [appDir, '0']);
   const baseline = await startServer('serve.js', [baselineDir, '0']);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     if (ONLY.has('start')) await startFigures(browser, app.url, baseline.url, appDir, baselineDir);
     if (ONLY.has('phone')) {

@@ -21,7 +21,10 @@ test.describe('start-up', () => {
     await expect(app.page.getByText('Gemtally', { exact: true }).first()).toBeVisible();
     await expect(app.page).toHaveURL(/\/HomePage$/);
     await app.waitForLog('hidedata');
-    const start = app.logs.indexOf('4');
+    // Each node's value, then its name: one read each, one after the other.
+    const nodes = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
+    expect(app.logs.filter((line) => nodes.includes(line))).toEqual(nodes);
+    const start = app.logs.indexOf('currentBannerAd') - 1;
     expect(app.logs.slice(start, start + 6)).toEqual([
       '4',
       'currentBannerAd',
