@@ -199,6 +199,20 @@ async function openConverter(page) {
 // acts when it lifts; a press and a lift at one instant would make the lift wait for the press.
 const TAP_DOWN_MS = 50;
 
+/**
+ * A finger on the middle of `target` for `downMs`. Plain input events: a locator's click would run
+ * Playwright's hit-target checks in the page on every pointer and mouse event, inside the measured
+ * lift.
+ */
+async function tap(page, target, downMs) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
+  await page.mouse.up();
+}
+
 async function submitLatency(browser, url, downMs) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
@@ -236,7 +250,7 @@ async function submitLatency(browser, url, downMs) {
         }),
       ` ${i * 3}`,
     );
-    await page.getByTestId('submit').click({ delay: downMs });
+    await tap(page, page.getByTestId('submit'), downMs);
     samples.push(await painted);
   }
   await context.close();

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../platform/platform';
@@ -22,6 +14,8 @@ import { useTextController } from '../../lib/text_controller';
 import { useHeldValue, ValueHolder } from '../../lib/value_holder';
 import { convert, parseAmount } from './conversion';
 import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
+import { ArtImage } from '../components/art_image';
+import { TapArea } from '../components/tap_area';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
 
@@ -58,12 +52,18 @@ export function GemtallyScreen({ route, navigation }: Props) {
   const bodyView = () => (
     <>
       {appBar()}
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{ paddingTop: insets.top }}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={{ height: h(20) }} />
-        <Image
+        <ArtImage
           testID="converter-image"
           source={isDiamond ? diamondImage : goldImage}
-          style={[styles.centred, { width: w(130), height: h(130) }]}
+          width={w(130)}
+          height={h(130)}
+          style={styles.centred}
         />
         <View style={{ height: h(40) }} />
         <Text
@@ -81,9 +81,8 @@ export function GemtallyScreen({ route, navigation }: Props) {
         </View>
         <View style={{ height: h(10) }} />
         <ResultBlock result={result} label={isDiamond ? 'Gold : ' : 'Diamond : '} />
-        <Pressable
+        <TapArea
           testID="submit"
-          accessibilityRole="button"
           accessibilityLabel="Submit"
           onPress={submit}
           style={[
@@ -98,7 +97,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
         >
           <ButtonShadow />
           <Text style={AppText.whiteBold16}>Submit</Text>
-        </Pressable>
+        </TapArea>
       </ScrollView>
     </>
   );

@@ -1,19 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, logFailure } from '../../platform/log';
 import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
-import { isAndroid } from '../../platform/platform';
 import type { PageTarget, RootStackParamList } from '../../route_types';
 import { Scaffold } from '../components/scaffold';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
@@ -29,6 +20,8 @@ import { ValueHolder } from '../../lib/value_holder';
 import { textForm } from '../../lib/text_form';
 import { openPrivacyPolicy, rateApp, shareApp } from './links';
 import { raisedSurface } from '../components/raised_surface';
+import { ArtImage } from '../components/art_image';
+import { TapArea } from '../components/tap_area';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/HomePage'>;
 
@@ -80,17 +73,15 @@ export function HomeScreen({ navigation }: Props) {
     label: string,
     testID: string,
   ) => (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label.replace(/\n/g, ' ')}
       onPress={onTap}
-      android_ripple={isAndroid() ? { foreground: true } : undefined}
       style={raisedSurface(r(15))}
     >
       <View style={[styles.box, { height: h(175), width: sw(0.45), borderRadius: r(15) }]}>
         <View style={styles.imageArea}>
-          <Image source={image} resizeMode="contain" style={{ width: w(90), height: h(90) }} />
+          <ArtImage source={image} width={w(90)} height={h(90)} />
         </View>
         <View
           style={[
@@ -104,13 +95,17 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </TapArea>
   );
 
   const bodyView = () => (
     <>
       {appBar()}
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: insets.top }}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{ paddingTop: insets.top }}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={{ height: h(20) }} />
         <CardRow
           left={crdaItem(

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isAndroid } from '../../platform/platform';
 import type { RootStackParamList } from '../../route_types';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
@@ -15,6 +14,8 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 import { readBannerCode, Scaffold } from '../components/scaffold';
 import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 import { raisedSurface } from '../components/raised_surface';
+import { ArtImage } from '../components/art_image';
+import { TapArea } from '../components/tap_area';
 import { tipCards } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LatestTipScreen'>;
@@ -38,17 +39,10 @@ export function LatestTipScreen({ navigation }: Props) {
   const appBar = () => <HeaderBar title="Latest Tip" onBack={() => navigation.goBack()} />;
 
   const crdaItem = (date: string, onTap: () => void, title: string, testID: string) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      android_ripple={isAndroid() ? { foreground: true } : undefined}
-      style={raisedSurface(r(8))}
-    >
+    <TapArea testID={testID} accessibilityLabel={title} onPress={onTap} style={raisedSurface(r(8))}>
       <View style={[styles.box, { height: h(220), width: sw(0.45), borderRadius: r(15) }]}>
         <View style={styles.content}>
-          <Image source={tipImage} resizeMode="contain" style={{ width: w(80), height: h(80) }} />
+          <ArtImage source={tipImage} width={w(80)} height={h(80)} />
           <View style={{ height: h(8) }} />
           <Text style={[AppText.blackRegular14, styles.centredText]}>{title}</Text>
           <View style={{ height: h(15) }} />
@@ -59,7 +53,7 @@ export function LatestTipScreen({ navigation }: Props) {
           <Text style={AppText.whiteBold16}>Read</Text>
         </View>
       </View>
-    </Pressable>
+    </TapArea>
   );
 
   const cards = tipCards.map((card, i) =>
@@ -82,6 +76,7 @@ export function LatestTipScreen({ navigation }: Props) {
         style={styles.list}
         contentInsetAdjustmentBehavior="never"
         automaticallyAdjustContentInsets={false}
+        keyboardShouldPersistTaps="handled"
       >
         <View style={{ height: h(20) }} />
         <CardRow left={cards[0]} right={cards[1]} />
