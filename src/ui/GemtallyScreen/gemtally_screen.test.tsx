@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toasts } from '../../../test/fake_toast';
 import { navigationStub, renderScreen } from '../../../test/render';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../utils/design_units';
 import { GemtallyScreen } from './gemtally_screen';
 
 jest.mock('../../platform/toast');
@@ -90,5 +92,27 @@ describe('GemtallyScreen', () => {
     const navigation = await openConverter('1');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  describe('at window sizes other than the design', () => {
+    afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
+
+    // The box of 130 w by 130 h is only square at the design's proportions; the art never is
+    // stretched or cropped to it.
+    it.each([
+      [360, 690],
+      [412, 915],
+      [360, 520],
+    ])('at %i × %i the square art fits its box whole', async (width, height) => {
+      setScreenSize({ width, height });
+      await openConverter('1');
+      const image = screen.getByTestId('converter-image');
+      const art = StyleSheet.flatten(image.props.style);
+      const box = StyleSheet.flatten((image.parent as typeof image).props.style);
+      const side = Math.min((130 * width) / DESIGN_WIDTH, (130 * height) / DESIGN_HEIGHT);
+      expect(art).toMatchObject({ width: side, height: side });
+      expect(box).toMatchObject({ width: (130 * width) / DESIGN_WIDTH });
+      expect(box).toMatchObject({ height: (130 * height) / DESIGN_HEIGHT });
+    });
   });
 });

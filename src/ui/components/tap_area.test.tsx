@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { onPlatform } from '../../../test/platform';
+import { TapArea } from './tap_area';
+
+jest.mock('../../platform/platform');
+
+// What the responder system hands a view when a finger lands on it or lifts.
+const touch = () => ({
+  persist: () => undefined,
+  nativeEvent: { timestamp: Date.now(), pageX: 5, pageY: 5, touches: [], changedTouches: [] },
+});
+
+const card = () => screen.getByRole('button', { name: 'Card' });
+const look = () => StyleSheet.flatten(card().props.style);
+
+describe('TapArea', () => {
+  // Android shows its touch ripple instead, drawn by the platform.
+  it.each([
+    ['ios', 0.7],
+    ['android', undefined],
+  ] as const)('on %s a held area takes opacity %s', async (os, opacity) => {
+    onPlatform(os);
+    await render(
+      <TapArea accessibilityLabel="Card" onPress={() => undefined} style={{ width: 40 }}>
+        <Text>Card</Text>
+      </TapArea>,
+    );
+    expect(look()).toEqual({ width: 40 });
+    await act(() => fireEvent(card(), 'responderGrant', touch()));
+    expect(look()).toEqual({ width: 40, ...(opacity ? { opacity } : {}) });
+  });
+});
