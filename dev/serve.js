@@ -20,6 +20,9 @@ async function startStaticServer(options = {}) {
   const serve = sirv(path.resolve(options.root ?? DEFAULT_ROOT), {
     dev: true,
     single: true,
+    // A build's precompressed twins (file.js.br, file.js.gz), where it has them, as a host sends.
+    gzip: true,
+    brotli: true,
     setHeaders(res, pathname) {
       const type = EXTRA_TYPES[/** @type {keyof typeof EXTRA_TYPES} */ (path.extname(pathname))];
       if (type) res.setHeader('Content-Type', type);

@@ -12,23 +12,34 @@ const ROOT = path.join(__dirname, '..');
 const ART_DIR = path.join(ROOT, 'assets', 'art');
 const IMAGE_DIR = path.join(ROOT, 'assets', 'images');
 
-// Sizes in pixels. In-app images are 3x the largest size the app shows them at;
-// icons follow the store and launcher sizes.
+// Sizes in pixels. An in-app image is drawn at its design size (its largest use) and comes in the
+// densities 1x, 2x and 3x (name.png, name@2x.png, name@3x.png), from which each platform loads the
+// one nearest its pixel ratio. Icons and the launch image follow the store, launcher and splash
+// sizes and come in one file.
+const IN_APP = [1, 2, 3];
 const ART = [
   { svg: 'splashLogo.svg', png: 'splashLogo.png', size: 630 },
   { svg: 'icon.svg', png: 'icon.png', size: 1024 },
   { svg: 'adaptive-icon.svg', png: 'adaptive-icon.png', size: 1024 },
   { svg: 'favicon.svg', png: 'favicon.png', size: 48 },
   { svg: 'notificationlogo.svg', png: 'notificationlogo.png', size: 96 },
-  { svg: 'diamondImg.svg', png: 'diamondImg.png', size: 390 },
-  { svg: 'img1.svg', png: 'img1.png', size: 270 },
-  { svg: 'img2.svg', png: 'img2.png', size: 390 },
-  { svg: 'img3.svg', png: 'img3.png', size: 270 },
-  { svg: 'img4.svg', png: 'img4.png', size: 270 },
-  { svg: 'img5.svg', png: 'img5.png', size: 270 },
-  { svg: 'img6.svg', png: 'img6.png', size: 270 },
-  { svg: 'tipsImg.svg', png: 'tipsImg.png', size: 450 },
+  { svg: 'diamondImg.svg', png: 'diamondImg.png', size: 130, scales: IN_APP },
+  { svg: 'img1.svg', png: 'img1.png', size: 90, scales: IN_APP },
+  { svg: 'img2.svg', png: 'img2.png', size: 130, scales: IN_APP },
+  { svg: 'img3.svg', png: 'img3.png', size: 90, scales: IN_APP },
+  { svg: 'img4.svg', png: 'img4.png', size: 90, scales: IN_APP },
+  { svg: 'img5.svg', png: 'img5.png', size: 90, scales: IN_APP },
+  { svg: 'img6.svg', png: 'img6.png', size: 90, scales: IN_APP },
+  { svg: 'tipsImg.svg', png: 'tipsImg.png', size: 150, scales: IN_APP },
 ];
+
+/** The files an entry renders to: one per density, the 1x one under the entry's own name. */
+function outputs(entry) {
+  return (entry.scales ?? [1]).map((scale) => ({
+    png: scale === 1 ? entry.png : entry.png.replace(/\.png$/, `@${scale}x.png`),
+    size: entry.size * scale,
+  }));
+}
 
 function renderSvg(svg, size) {
   // System fonts stay unloaded so the output cannot depend on the machine.
@@ -44,35 +55,35 @@ function renderSvg(svg, size) {
   return image;
 }
 
-function render(entry) {
-  const svg = fs.readFileSync(path.join(ART_DIR, entry.svg));
-  return renderSvg(svg, entry.size).asPng();
-}
-
 function main(argv, imageDir = IMAGE_DIR) {
   const check = argv.includes('--check');
   const stale = [];
+  let count = 0;
   for (const entry of ART) {
-    const png = render(entry);
-    const target = path.join(imageDir, entry.png);
-    if (check) {
-      const committed = fs.existsSync(target) ? fs.readFileSync(target) : null;
-      if (!committed || !committed.equals(png)) stale.push(entry.png);
-    } else {
-      fs.mkdirSync(imageDir, { recursive: true });
-      fs.writeFileSync(target, png);
-      console.log(`${entry.svg} -> ${path.relative(ROOT, target)} (${entry.size}px)`);
+    const svg = fs.readFileSync(path.join(ART_DIR, entry.svg));
+    for (const output of outputs(entry)) {
+      count += 1;
+      const png = renderSvg(svg, output.size).asPng();
+      const target = path.join(imageDir, output.png);
+      if (check) {
+        const committed = fs.existsSync(target) ? fs.readFileSync(target) : null;
+        if (!committed || !committed.equals(png)) stale.push(output.png);
+      } else {
+        fs.mkdirSync(imageDir, { recursive: true });
+        fs.writeFileSync(target, png);
+        console.log(`${entry.svg} -> ${path.relative(ROOT, target)} (${output.size}px)`);
+      }
     }
   }
   if (stale.length > 0) {
     console.error(`out of date (run npm run art): ${stale.join(', ')}`);
     return 1;
   }
-  if (check) console.log(`${ART.length} images up to date`);
+  if (check) console.log(`${count} images up to date`);
   return 0;
 }
 
-module.exports = { ART, ART_DIR, IMAGE_DIR, main, render, renderSvg };
+module.exports = { ART, ART_DIR, IMAGE_DIR, main, outputs, renderSvg };
 
 if (require.main === module) {
   process.exitCode = main(process.argv.slice(2));

@@ -5,7 +5,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { ART, ART_DIR, main, renderSvg } from './art';
+import { ART, ART_DIR, main, outputs, renderSvg } from './art';
 
 type Entry = (typeof ART)[number];
 
@@ -108,7 +108,9 @@ describe('art script', () => {
   it('writes the PNGs, then --check passes until one is missing or changed', () => {
     expect(main(['--check'], dir)).toBe(1);
     expect(main([], dir)).toBe(0);
-    expect(fs.readdirSync(dir).sort()).toEqual(ART.map((e) => e.png).sort());
+    expect(fs.readdirSync(dir).sort()).toEqual(
+      ART.flatMap((e) => outputs(e).map((o) => o.png)).sort(),
+    );
     expect(main(['--check'], dir)).toBe(0);
 
     const target = path.join(dir, 'img5.png');

@@ -60,6 +60,20 @@ function exportBuild(cwd, dir, platforms = WEB) {
   });
 }
 
+// Text a web host sends compressed; Lighthouse loads the build over a simulated phone network.
+const COMPRESSED = /\.(html|js|css|json|svg|ttf|otf)$/;
+
+/** Writes the brotli and gzip twins of a web build's text files, which the static server sends. */
+function precompress(dir) {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSED.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const body = readFileSync(file);
+    writeFileSync(`${file}.br`, zlib.brotliCompressSync(body));
+    writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
+}
+
 /** The baseline is bundled from a copy of the project whose entry is bench/baseline.tsx. */
 function exportBaseline(dir, platforms = WEB) {
   const copy = mkdtempSync(path.join(tmpdir(), 'gemtally-baseline-'));
@@ -314,6 +328,8 @@ async function main() {
     console.log('building the app and the baseline ...');
     exportBuild(root, appDir);
     exportBaseline(baselineDir);
+    precompress(appDir);
+    precompress(baselineDir);
   }
 
   const seed = path.join(root, 'dev', 'remote-config.json');
