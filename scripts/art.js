@@ -12,11 +12,11 @@ const ROOT = path.join(__dirname, '..');
 const ART_DIR = path.join(ROOT, 'assets', 'art');
 const IMAGE_DIR = path.join(ROOT, 'assets', 'images');
 
-// Sizes in pixels. An in-app image is drawn at its design size (its largest use) and comes in the
-// densities 1x, 2x and 3x (name.png, name@2x.png, name@3x.png), from which each platform loads the
-// one nearest its pixel ratio. Icons and the launch image follow the store, launcher and splash
-// sizes and come in one file.
-const IN_APP = [1, 2, 3];
+// Sizes in pixels. An in-app image has a design size (its largest use) and comes in two files: the
+// base one at 2x, which the web build loads whatever the screen's density (its bundler hands out
+// the base file only) and phones of density 1 and 2 take, and name@3x.png for density 3. Icons and
+// the launch image follow the store, launcher and splash sizes and come in one file.
+const IN_APP = { 1: 2, 3: 3 };
 const ART = [
   { svg: 'splashLogo.svg', png: 'splashLogo.png', size: 630 },
   { svg: 'icon.svg', png: 'icon.png', size: 1024 },
@@ -33,11 +33,12 @@ const ART = [
   { svg: 'tipsImg.svg', png: 'tipsImg.png', size: 150, scales: IN_APP },
 ];
 
-/** The files an entry renders to: one per density, the 1x one under the entry's own name. */
+/** The files an entry renders to: the base file under the entry's own name, then name@Nx.png. */
 function outputs(entry) {
-  return (entry.scales ?? [1]).map((scale) => ({
-    png: scale === 1 ? entry.png : entry.png.replace(/\.png$/, `@${scale}x.png`),
-    size: entry.size * scale,
+  const densities = entry.scales ?? { 1: 1 };
+  return Object.entries(densities).map(([scale, factor]) => ({
+    png: scale === '1' ? entry.png : entry.png.replace(/\.png$/, `@${scale}x.png`),
+    size: entry.size * factor,
   }));
 }
 
