@@ -244,13 +244,13 @@ describe('channel record and notification details', () => {
 });
 
 describe('start-up sequence', () => {
-  it('on Android creates the channel, asks no permission, and starts the shell', async () => {
+  it('on Android creates the channel, asks for the notification permission, and starts the shell', async () => {
     await main();
 
-    expect(client.setBackgroundMessageHandler).toHaveBeenCalledWith(
-      _firebaseMessagingBackgroundHandler,
-    );
+    // The entry sets the background handler before the root registers.
+    expect(client.setBackgroundMessageHandler).not.toHaveBeenCalled();
     expect(notificationsFake.createNotificationChannel.mock.calls).toEqual([[channel]]);
+    expect(notificationsFake.requestAndroidPermission).toHaveBeenCalledTimes(1);
     expect(notificationsFake.requestPermissions).not.toHaveBeenCalled();
     expect(client.setForegroundNotificationPresentationOptions).toHaveBeenCalledWith({
       alert: true,
@@ -268,6 +268,7 @@ describe('start-up sequence', () => {
     await main();
 
     expect(notificationsFake.createNotificationChannel).not.toHaveBeenCalled();
+    expect(notificationsFake.requestAndroidPermission).not.toHaveBeenCalled();
     expect(notificationsFake.requestPermissions.mock.calls).toEqual([
       [{ sound: true, alert: true, badge: true }],
     ]);
@@ -279,22 +280,24 @@ describe('start-up sequence', () => {
     await main();
 
     expect(notificationsFake.createNotificationChannel).not.toHaveBeenCalled();
+    expect(notificationsFake.requestAndroidPermission).not.toHaveBeenCalled();
     expect(notificationsFake.requestPermissions).not.toHaveBeenCalled();
     expect(runApp).toHaveBeenCalledWith(MyApp);
   });
 
   // Each awaited step is held open; nothing after it may start until it completes.
   it.each([
-    [
-      'Firebase',
-      'android',
-      () => firebaseFake.initializeFirebase,
-      client.setBackgroundMessageHandler,
-    ],
+    ['Firebase', 'android', () => firebaseFake.initializeFirebase, messagingFake.getPushClient],
     [
       'the channel',
       'android',
       () => notificationsFake.createNotificationChannel,
+      notificationsFake.requestAndroidPermission,
+    ],
+    [
+      'the Android permission',
+      'android',
+      () => notificationsFake.requestAndroidPermission,
       client.setForegroundNotificationPresentationOptions,
     ],
     [
@@ -369,12 +372,9 @@ describe('start-up sequence', () => {
         }),
     ],
     [
-      'registering the background handler throws',
+      'the Android permission rejects',
       'android',
-      () =>
-        client.setBackgroundMessageHandler.mockImplementationOnce(() => {
-          throw failure;
-        }),
+      () => notificationsFake.requestAndroidPermission.mockRejectedValueOnce(failure),
     ],
     [
       'the AdMob start throws',

@@ -16,7 +16,7 @@ import type { PushClient } from './platform/messaging_types';
 import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
 import { channel } from './notification_channel';
 import { iosNotificationService, notificationService } from './notification_handles';
-import { _firebaseMessagingBackgroundHandler, hookUpPush, logToken } from './push_handlers';
+import { hookUpPush, logToken } from './push_handlers';
 import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
 import { runApp } from './platform/app_host';
@@ -68,16 +68,20 @@ export async function main(): Promise<void> {
   startedStep(startAdmob);
   startedStep(startAudienceNetwork);
   startedStep(startUnityAds);
+  // The background message handler was set by the entry, before the root registered.
   let pushClient: PushClient | null = null;
   try {
     pushClient = getPushClient();
-    pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   } catch (error) {
     logFailure(error);
   }
   await awaitedStep(() => notificationService().android()?.createNotificationChannel(channel));
-  await awaitedStep(() =>
-    iosNotificationService().ios()?.requestPermissions({ sound: true, alert: true, badge: true }),
+  // From Android 13 on, no notification shows until the user allows it; like iOS's, the answer
+  // is waited for and not used.
+  await awaitedStep(
+    () =>
+      notificationService().android()?.requestPermission() ??
+      iosNotificationService().ios()?.requestPermissions({ sound: true, alert: true, badge: true }),
   );
   await awaitedStep(() =>
     pushClient?.setForegroundNotificationPresentationOptions({

@@ -1,4 +1,8 @@
-import notifee, { AndroidDefaults, AndroidGroupAlertBehavior } from 'react-native-notify-kit';
+import notifee, {
+  AndroidDefaults,
+  AndroidGroupAlertBehavior,
+  AuthorizationStatus,
+} from 'react-native-notify-kit';
 
 import { onPlatform } from '../../test/platform';
 import { androidNotificationDetails, channel } from '../notification_channel';
@@ -70,6 +74,20 @@ describe('notifications on the device', () => {
     expect(service.android() !== null).toBe(android);
     expect(service.ios() !== null).toBe(ios);
   });
+
+  it.each([
+    [AuthorizationStatus.AUTHORIZED, true],
+    [AuthorizationStatus.DENIED, false],
+  ])(
+    'asks Android for the permission to post notifications (status %p)',
+    async (status, granted) => {
+      jest.mocked(notifee.requestPermission).mockResolvedValueOnce({
+        authorizationStatus: status,
+      } as never);
+      await expect(getNotificationService().android()?.requestPermission()).resolves.toBe(granted);
+      expect(notifee.requestPermission).toHaveBeenCalledWith();
+    },
+  );
 
   it('asks iOS for sound, alert and badge', async () => {
     (isIOS as jest.Mock).mockReturnValue(true);
