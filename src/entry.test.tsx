@@ -24,14 +24,8 @@ jest.mock('./platform/log');
 jest.mock('./platform/native_splash');
 jest.mock('./platform/initial_location');
 jest.mock('./platform/orientation');
-jest.mock('./utils/ads/ad_networks', () => ({
-  startAdmob: jest.fn(),
-  startAudienceNetwork: jest.fn(),
-  startUnityAds: jest.fn(),
-}));
-jest.mock('./utils/preference_utils', () => ({
-  PreferenceUtils: { init: jest.fn(async () => {}) },
-}));
+jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
 jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
 // The splash sequence never settles here: these tests look only at what starts.
 jest.mock('./remote_config', () => ({ splashSequence: jest.fn(() => new Promise(() => {})) }));
