@@ -28,7 +28,10 @@ jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNe
 jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
 jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
 // The splash sequence never settles here: these tests look only at what starts.
-jest.mock('./remote_config', () => ({ splashSequence: jest.fn(() => new Promise(() => {})) }));
+jest.mock('./remote_config', () => ({
+  ...jest.requireActual('./remote_config'),
+  splashSequence: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('./ui/HomeScreen/home_screen', () => ({ HomeScreen: () => null }));
 jest.mock('./routes', () => ({ pages: {} }));
 
@@ -127,6 +130,7 @@ describe('entry', () => {
     expect(fakes.log.mock.calls).toEqual([['Handling a background message m-1']]);
     expect(called(fakes)).toEqual(['initializeFirebase']);
     expect(fakes.firebase.initializeFirebase).toHaveBeenCalledTimes(1);
+    expect(require('../test/fake_database').database.reads).toEqual([]);
   });
 
   it('runs the start-up once when the root mounts in the foreground, and shows the shell', async () => {

@@ -1,34 +1,18 @@
 import { initializeFirebase } from './firebase.native';
 
-const mockNativeOptions = {
-  apiKey: 'key',
-  appId: '1:2:android:3',
-  projectId: 'gemtally',
-  databaseURL: 'https://gemtally.firebaseio.com',
-  storageBucket: 'gemtally.appspot.com',
-  messagingSenderId: '2',
-  clientId: 'not passed on',
-};
-const mockJsApps: unknown[] = [];
-const mockInitializeApp = jest.fn((options: unknown) => {
-  mockJsApps.push(options);
-  return options;
-});
-
-jest.mock('@react-native-firebase/app', () => ({
-  getApp: () => ({ options: mockNativeOptions }),
-}));
-jest.mock('firebase/app', () => ({
-  getApps: () => mockJsApps,
-  initializeApp: (options: unknown) => mockInitializeApp(options),
-}));
+const mockGetApp = jest.fn((): unknown => ({ name: '[DEFAULT]' }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => mockGetApp() }));
 
 describe('Firebase on the device', () => {
-  it("starts the JS default app once, with the native default app's options", async () => {
-    await initializeFirebase();
-    await initializeFirebase();
+  it('completes when the native default app is there', async () => {
+    await expect(initializeFirebase()).resolves.toBeUndefined();
+    expect(mockGetApp).toHaveBeenCalledTimes(1);
+  });
 
-    const { clientId: _notPassed, ...passed } = mockNativeOptions;
-    expect(mockInitializeApp.mock.calls).toEqual([[passed]]);
+  it("fails with the library's error when the platform's Firebase configuration is missing", async () => {
+    mockGetApp.mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    await expect(initializeFirebase()).rejects.toThrow("No Firebase App '[DEFAULT]'");
   });
 });
