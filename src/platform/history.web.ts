@@ -46,9 +46,8 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
   // Entries carry their position, so that a reload knows where its first entry stands.
   const base = entryOf(history.state)?.index ?? history.length - 1;
   let current = base;
-  // Traversals this module started whose popstate has not arrived yet.
+  // Traversals this module started whose popstate has not arrived yet; the stack waits for them.
   let traversals = 0;
-  let stackChangedMeanwhile = false;
 
   const own = (index: number): Entry => ({ gemtally: documentId, index });
   const traverse = (delta: number) => {
@@ -60,10 +59,7 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
   const sync = () => {
     const state = navigation.getRootState();
     if (!state) return;
-    if (traversals > 0) {
-      stackChangedMeanwhile = true;
-      return;
-    }
+    if (traversals > 0) return;
     const at = current - base;
     if (at > state.index) {
       traverse(state.index - at);
@@ -84,10 +80,7 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
     if (traversals > 0) {
       traversals -= 1;
       if (landed) current = landed.index;
-      if (traversals === 0 && stackChangedMeanwhile) {
-        stackChangedMeanwhile = false;
-        sync();
-      }
+      if (traversals === 0) sync();
       return;
     }
     if (landed && listeners.length > 0) {
@@ -108,9 +101,10 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
     if (at > state.index) {
       traverse(state.index - at);
     } else if (at < state.index) {
-      // A jump over several entries still closes one page, as one back action does.
-      navigation.goBack();
+      // A jump over several entries still closes one page, as one back action does. The
+      // traversal is counted first, so that the stack's change waits for it.
       traverse(state.index - 1 - at);
+      navigation.goBack();
     }
   };
 
