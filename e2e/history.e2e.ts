@@ -112,6 +112,23 @@ test.describe("the browser's history", () => {
     await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
   });
 
+  test('a jump back over two entries closes both pages, and a jump forward reopens none', async ({
+    app,
+  }) => {
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
+
+    await app.page.evaluate(() => history.go(-2));
+    await atHome(app.page);
+    await app.page.evaluate(() => history.go(2));
+    await atHome(app.page);
+    await nextFrames(app.page);
+    await expect(heading(app.page, 'Latest Tip')).toHaveCount(0);
+    await expect(app.page.getByTestId('tip-title')).toHaveCount(0);
+  });
+
   for (const code of [1, 4]) {
     test(`back with an interstitial up (code ${code}) closes the ad and keeps the page`, async ({
       app,

@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+
 import type { AddressOf, BackListener, FollowedStack, StackState } from './history_types';
 
 // The browser's history holds one entry per page of the stack, and its buttons act as a phone's
@@ -101,10 +103,8 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
     if (at > state.index) {
       traverse(state.index - at);
     } else if (at < state.index) {
-      // A jump over several entries still closes one page, as one back action does. The
-      // traversal is counted first, so that the stack's change waits for it.
-      traverse(state.index - 1 - at);
-      navigation.goBack();
+      // Back, or a jump back over several entries: the pages above the landed one close.
+      navigation.dispatch(StackActions.pop(state.index - at));
     }
   };
 

@@ -1,3 +1,5 @@
+import type { StackActionType } from '@react-navigation/native';
+
 /** Hears the back action; returning true consumes it, so nothing else goes back. */
 export type BackListener = () => boolean;
 
@@ -13,7 +15,7 @@ export type StackState = {
 /** The navigation container, as the browser's history follows it. */
 export type FollowedStack = {
   getRootState(): StackState | undefined;
-  goBack(): void;
+  dispatch(action: StackActionType): void;
   addListener(type: 'state', listener: () => void): () => void;
 };
 
