@@ -69,10 +69,12 @@ let interstitialUp = false;
 export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () => void): boolean {
   if (interstitialUp) return false;
   interstitialUp = true;
+  let open = true;
   let remove: () => void = () => {};
   let removeBackListener: () => void = () => {};
   const close = () => {
-    if (!interstitialUp) return;
+    if (!open) return;
+    open = false;
     interstitialUp = false;
     removeBackListener();
     remove();
