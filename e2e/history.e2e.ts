@@ -52,7 +52,7 @@ test.describe("the browser's history", () => {
       await before(app.page);
       await app.page.reload();
       await atHome(app.page);
-      expect(starts(app.logs)).toBe(2);
+      await expect.poll(() => starts(app.logs)).toBe(2);
 
       await traverse(app.page);
       await expect.poll(() => starts(app.logs)).toBe(3);
