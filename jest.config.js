@@ -45,10 +45,13 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     // Android and iOS resolve `.android`/`.ios`/`.native` files and answer Platform.OS as the
-    // phones do; every app test runs on both, the web's own tests on the web.
-    platformProject(getAndroidPreset(), APP_TESTS, ['\\.(web|ios)\\.test\\.']),
+    // phones do; every app test runs on both, the web's own tests (`.web.test.ts`) on the web, in
+    // react-native-web. The test renderer needs React Native's own components, so a test that
+    // renders a web module's views (`.web.test.tsx`) imports that module by name and runs once, in
+    // the Android project.
+    platformProject(getAndroidPreset(), APP_TESTS, ['\\.ios\\.test\\.', '\\.web\\.test\\.ts$']),
     platformProject(getIOSPreset(), APP_TESTS, ['\\.(web|android)\\.test\\.']),
-    platformProject(getWebPreset(), ['**/*.web.test.ts', '**/*.web.test.tsx'], []),
+    platformProject(getWebPreset(), ['**/*.web.test.ts'], []),
     // The development server, the stand-in database and the build scripts run in Node; they do
     // not depend on the platform the preset names.
     {
