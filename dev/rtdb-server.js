@@ -1,23 +1,19 @@
 'use strict';
-// A local stand-in for the Realtime Database: the part of its websocket protocol that the
-// Firebase JS SDK uses for reads, served from a JSON seed file that is re-read for every read.
+// A local stand-in for the Realtime Database: its REST reads (`GET /<path>.json`), served from a
+// JSON seed file that is re-read for every read. Optionally behind a delay that makes loopback
+// look like a phone network.
 
-const crypto = require('crypto');
 const fs = require('fs');
+const http = require('http');
+const net = require('net');
 const path = require('path');
-const { WebSocketServer } = require('ws');
 
 const DEFAULT_PORT = 9000;
 const DEFAULT_SEED = path.join(__dirname, 'remote-config.json');
 const NAMESPACE = 'gemtally-local';
-const PROTOCOL_VERSION = '5';
-
-/** Requests answered ok without effect: the stand-in has no users and no stats. */
-const ACKNOWLEDGED = new Set(['s', 'n', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck', 'echo']);
-const DENIED = { s: 'permission_denied', d: 'Permission denied' };
 
 /**
- * @typedef {{ kind: 'normal' } | { kind: 'hang' } | { kind: 'drop' } | { kind: 'deny', path: string[] }} Mode
+ * @typedef {{ kind: 'normal' } | { kind: 'hang' } | { kind: 'drop' } | { kind: 'garbage' } | { kind: 'deny', path: string[] }} Mode
  */
 
 /** @param {string} p @returns {string[]} */
@@ -25,17 +21,20 @@ function segments(p) {
   return p.split('/').filter((s) => s !== '');
 }
 
+const MODES = ['normal', 'hang', 'drop', 'garbage'];
+
 /**
- * `normal`, `hang`, `drop`, `deny` (every path) or `deny:/a/b` (that node, what is under it and
- * what contains it, as a read of a parent would reveal it).
+ * `normal`, `hang` (never answers), `drop` (closes the connection unanswered), `garbage` (answers
+ * with a body that is not JSON), `deny` (every path) or `deny:/a/b` (that node, what is under it
+ * and what contains it, as a read of a parent would reveal it).
  * @param {string} text
  * @returns {Mode}
  */
 function parseMode(text) {
-  if (text === 'normal' || text === 'hang' || text === 'drop') return { kind: text };
+  if (MODES.includes(text)) return /** @type {Mode} */ ({ kind: text });
   if (text === 'deny') return { kind: 'deny', path: [] };
   if (text.startsWith('deny:')) return { kind: 'deny', path: segments(text.slice('deny:'.length)) };
-  throw new Error(`unknown stand-in mode "${text}" (normal, hang, drop, deny or deny:<path>)`);
+  throw new Error(`unknown stand-in mode "${text}" (${MODES.join(', ')}, deny or deny:<path>)`);
 }
 
 /** @param {Mode} mode @param {string} p */
@@ -68,122 +67,151 @@ function lookup(root, p) {
 }
 
 /**
- * @param {{ port?: number, seedPath?: string, host?: string, mode?: string }} [options]
- * @returns {Promise<{ port: number, url: string, setMode(mode: string): void, close(): Promise<void> }>}
+ * A TCP front that delays every piece of data by `latencyMs` each way, and lets a new connection's
+ * first bytes through only after a further round trip, as its handshake would cost on a network.
+ * @param {string} host
+ * @param {number} port where the front listens
+ * @param {number} targetPort
+ * @param {number} latencyMs
+ * @returns {Promise<net.Server & { closeAllConnections(): void }>}
+ */
+async function delayingFront(host, port, targetPort, latencyMs) {
+  const front = net.createServer((client) => {
+    sockets.add(client);
+    client.on('close', () => sockets.delete(client));
+    const opened = Date.now();
+    const target = net.connect(targetPort, host);
+    /** @param {net.Socket} from @param {net.Socket} to @param {number} setUp */
+    const forward = (from, to, setUp) => {
+      const later = (/** @type {() => void} */ action) =>
+        setTimeout(action, Math.max(latencyMs, opened + setUp - Date.now()));
+      from.on('data', (chunk) => later(() => to.destroyed || to.write(chunk)));
+      from.on('end', () => later(() => to.end()));
+      from.on('error', () => later(() => to.destroy()));
+      from.on('close', () => later(() => to.destroy()));
+    };
+    forward(client, target, 3 * latencyMs);
+    forward(target, client, 0);
+  });
+  /** @type {Set<net.Socket>} */
+  const sockets = new Set();
+  await new Promise((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(port, host, () => resolve(undefined));
+  });
+  return Object.assign(front, {
+    closeAllConnections() {
+      for (const socket of sockets) socket.destroy();
+    },
+  });
+}
+
+/**
+ * @param {{ port?: number, seedPath?: string, host?: string, mode?: string, latencyMs?: number }} [options]
+ * @returns {Promise<{ port: number, url: string, setMode(mode: string): void, activeRequests(): number, close(): Promise<void> }>}
  */
 async function startRtdbServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const seedPath = path.resolve(options.seedPath ?? DEFAULT_SEED);
+  const latencyMs = options.latencyMs ?? 0;
   let mode = parseMode(options.mode ?? 'normal');
+  /** @type {Set<http.ServerResponse>} */
+  const open = new Set();
 
-  const wss = new WebSocketServer({ host, port: options.port ?? DEFAULT_PORT });
-  await new Promise((resolve, reject) => {
-    wss.once('listening', resolve);
-    wss.once('error', reject);
-  });
-  const address = /** @type {import('net').AddressInfo} */ (wss.address());
-  const hostPort = `${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-
-  /** @param {string} p @returns {{ s: string, d: unknown }} */
+  /**
+   * @param {string} p
+   * @returns {{ status: number, body: unknown }}
+   */
   function read(p) {
-    if (isDenied(mode, p)) return DENIED;
+    if (isDenied(mode, p)) return { status: 401, body: { error: 'Permission denied' } };
     try {
-      return { s: 'ok', d: lookup(JSON.parse(fs.readFileSync(seedPath, 'utf8')), p) };
+      return { status: 200, body: lookup(JSON.parse(fs.readFileSync(seedPath, 'utf8')), p) };
     } catch (e) {
       const reason = `seed ${seedPath}: ${e instanceof Error ? e.message : String(e)}`;
       console.error(`rtdb stand-in: ${reason}`);
-      return { s: 'error', d: reason };
+      return { status: 500, body: { error: reason } };
     }
   }
 
-  wss.on('connection', (socket) => {
-    /** @param {unknown} frame */
-    const send = (frame) => socket.send(JSON.stringify(frame));
-    // A client that breaks the websocket protocol is dropped; the server carries on.
-    socket.on('error', () => socket.terminate());
-    send({
-      t: 'c',
-      d: {
-        t: 'h',
-        d: { ts: Date.now(), v: PROTOCOL_VERSION, h: hostPort, s: crypto.randomUUID() },
-      },
-    });
-    if (mode.kind === 'drop') {
-      socket.close();
+  const server = http.createServer((request, response) => {
+    open.add(response);
+    response.on('close', () => open.delete(response));
+    // Any page may read, as the database's CORS answers allow; the stand-in is on loopback only.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    const answer = (/** @type {number} */ status, /** @type {string} */ text) => {
+      response.writeHead(status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      response.end(text);
+    };
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, { 'Access-Control-Allow-Methods': 'GET' });
+      response.end();
       return;
     }
-
-    /** @type {string[] | null} parts of a message the client split over several frames */
-    let parts = null;
-    let expected = 0;
-
-    socket.on('message', (raw) => {
-      const text = raw.toString();
-      if (parts === null && text.length <= 6 && !Number.isNaN(Number(text))) {
-        // A bare number announces a split message; "0" is the client's keepalive.
-        expected = Number(text);
-        if (expected > 0) parts = [];
-        return;
-      }
-      if (parts !== null) {
-        parts.push(text);
-        if (parts.length < expected) return;
-      }
-      const whole = parts === null ? text : parts.join('');
-      parts = null;
-      let message;
-      try {
-        message = JSON.parse(whole);
-      } catch {
-        socket.close(1002, 'malformed frame');
-        return;
-      }
-      handle(message);
+    if (!url.pathname.endsWith('.json')) {
+      answer(404, JSON.stringify({ error: 'Not a REST read: the path ends in .json' }));
+      return;
+    }
+    if (request.method !== 'GET') {
+      // Writes: the data is the seed file, edited by hand.
+      answer(401, JSON.stringify({ error: 'Permission denied' }));
+      return;
+    }
+    if (mode.kind === 'hang') return;
+    if (mode.kind === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    if (mode.kind === 'garbage') {
+      answer(200, '<html>not the database</html>');
+      return;
+    }
+    const result = read(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
+    answer(result.status, JSON.stringify(result.body));
+  });
+  const listen = (/** @type {number} */ port) =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => resolve(undefined));
     });
 
-    /** @param {any} message */
-    function handle(message) {
-      if (message?.t === 'c') {
-        if (message.d?.t === 'p') send({ t: 'c', d: { t: 'o', d: {} } });
-        return;
-      }
-      const request = message?.t === 'd' ? message.d : undefined;
-      if (request?.r === undefined) return;
-      const { r, a, b } = request;
-      /** @param {unknown} body */
-      const answer = (body) => send({ t: 'd', d: { r, b: body } });
-      const p = typeof b?.p === 'string' ? b.p : '/';
-
-      if (a === 'g' || a === 'q') {
-        if (mode.kind === 'hang') return;
-        const result = read(p);
-        if (a === 'q' && result.s === 'ok') {
-          send({
-            t: 'd',
-            d: { a: 'd', b: b?.t === undefined ? { p, d: result.d } : { p, d: result.d, t: b.t } },
-          });
-          answer({ s: 'ok', d: {} });
-        } else {
-          answer(result);
-        }
-      } else if (ACKNOWLEDGED.has(a)) {
-        answer({ s: 'ok', d: '' });
-      } else {
-        // Writes: the data is the seed file, edited by hand.
-        answer(DENIED);
-      }
+  /** @type {(net.Server & { closeAllConnections(): void }) | null} */
+  let front = null;
+  if (latencyMs > 0) {
+    await listen(0);
+    const inner = /** @type {net.AddressInfo} */ (server.address()).port;
+    try {
+      front = await delayingFront(host, options.port ?? DEFAULT_PORT, inner, latencyMs);
+    } catch (e) {
+      server.close();
+      throw e;
     }
-  });
+  } else {
+    await listen(options.port ?? DEFAULT_PORT);
+  }
+  const address = /** @type {net.AddressInfo} */ ((front ?? server).address());
+  const hostPort = `${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  const closeServer = (/** @type {net.Server} */ s) =>
+    new Promise((resolve, reject) => s.close((err) => (err ? reject(err) : resolve(undefined))));
 
   return {
     port: address.port,
+    // The form the Firebase options give a database emulator: REST reads go to the same server.
     url: `ws://${hostPort}/?ns=${NAMESPACE}`,
     setMode(text) {
       mode = parseMode(text);
     },
-    close() {
-      for (const client of wss.clients) client.terminate();
-      return new Promise((resolve, reject) => wss.close((err) => (err ? reject(err) : resolve())));
+    /** Reads that a client has sent and not yet given up or had answered. */
+    activeRequests() {
+      return open.size;
+    },
+    async close() {
+      front?.closeAllConnections();
+      server.closeAllConnections();
+      await Promise.all([closeServer(server), front && closeServer(front)]);
     },
   };
 }
@@ -195,6 +223,7 @@ if (require.main === module) {
     port: process.env.GEMTALLY_RTDB_PORT ? Number(process.env.GEMTALLY_RTDB_PORT) : DEFAULT_PORT,
     seedPath: process.env.GEMTALLY_RTDB_SEED || DEFAULT_SEED,
     mode: process.env.GEMTALLY_RTDB_MODE || 'normal',
+    latencyMs: Number(process.env.GEMTALLY_RTDB_LATENCY_MS || 0),
   }).then(
     (server) => {
       console.log(server.url);

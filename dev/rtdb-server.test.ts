@@ -4,10 +4,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import { createInterface } from 'readline';
-import WebSocket from 'ws';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { child, get, getDatabase, goOffline, ref, set, type Database } from 'firebase/database';
 
+import { nodeFetch as fetch } from '../test/node_fetch';
 import { startRtdbServer } from './rtdb-server';
 
 type Server = Awaited<ReturnType<typeof startRtdbServer>>;
@@ -23,26 +21,21 @@ const SEED = {
 let dir: string;
 let seedPath: string;
 let server: Server;
-const apps: { app: FirebaseApp; db: Database }[] = [];
-let appCount = 0;
 
 function writeSeed(content: unknown) {
   writeFileSync(seedPath, typeof content === 'string' ? content : JSON.stringify(content));
 }
 
-/** A fresh app, so each test gets its own connection made under the current mode. */
-function openDatabase(url = server.url): Database {
-  const app = initializeApp(
-    { projectId: 'gemtally-local', databaseURL: url, apiKey: 'x', appId: 'x' },
-    `stand-in-test-${++appCount}`,
-  );
-  const db = getDatabase(app);
-  apps.push({ app, db });
-  return db;
+/** The REST address of a node, as the app forms it from the URL the stand-in prints. */
+function restUrl(p: string, url = server.url): string {
+  const [origin, query] = url.replace(/^ws/, 'http').split('/?');
+  return `${origin}/${p.replace(/^\//, '')}.json?${query}`;
 }
 
-const read = async (db: Database, p: string) =>
-  (await get(p === '/' ? ref(db) : child(ref(db), p))).val();
+async function read(p: string, url?: string): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(restUrl(p, url));
+  return { status: response.status, body: JSON.parse(await response.text()) };
+}
 
 async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -60,6 +53,14 @@ async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boo
   }
 }
 
+/** Waits for a condition that the server reaches on its own, a little after the client acts. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(condition()).toBe(true);
+}
+
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'gemtally-rtdb-'));
   seedPath = path.join(dir, 'seed.json');
@@ -71,13 +72,7 @@ beforeEach(() => {
   server.setMode('normal');
 });
 
-afterEach(async () => {
-  jest.restoreAllMocks();
-  for (const { app, db } of apps.splice(0)) {
-    goOffline(db);
-    await deleteApp(app);
-  }
-});
+afterEach(() => jest.restoreAllMocks());
 
 afterAll(async () => {
   await server.close();
@@ -89,7 +84,7 @@ test('listens on loopback and names the namespace in its URL', () => {
   expect(server.port).toBeGreaterThan(0);
 });
 
-describe('reads through the Firebase SDK', () => {
+describe('REST reads', () => {
   test.each<[string, unknown]>([
     ['currentBannerAd', 1],
     ['currentInterstitialAd', '2'],
@@ -97,38 +92,47 @@ describe('reads through the Firebase SDK', () => {
     ['flag', true],
     ['nested/a/b', 'deep'],
     ['nested', { a: { b: 'deep' } }],
-    ['/', SEED],
+    ['', SEED],
     ['missing', null],
     ['nested/missing/b', null],
     ['currentBannerAd/below', null],
     ['constructor', null],
-  ])('%s reads %p', async (p, expected) => {
-    expect(await read(openDatabase(), p)).toEqual(expected);
+  ])('/%s.json reads %p', async (p, expected) => {
+    expect(await read(p)).toEqual({ status: 200, body: expected });
+  });
+
+  test('any page may read: the answer allows every origin and is not to be cached', async () => {
+    const response = await fetch(restUrl('hidedata'), { headers: { Origin: 'http://x.test' } });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
   });
 
   test('each read sees the seed file as it is now', async () => {
-    const db = openDatabase();
-    expect(await read(db, 'currentBannerAd')).toBe(1);
+    expect((await read('currentBannerAd')).body).toBe(1);
     writeSeed({ ...SEED, currentBannerAd: 3 });
-    expect(await read(db, 'currentBannerAd')).toBe(3);
+    expect((await read('currentBannerAd')).body).toBe(3);
   });
 
   test('a seed file that is not JSON fails the read, and the next good one is served', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const db = openDatabase();
     writeSeed('{"currentBannerAd": ');
-    await expect(read(db, 'currentBannerAd')).rejects.toThrow(seedPath);
+    const failed = await read('currentBannerAd');
+    expect(failed.status).toBe(500);
+    expect(failed.body).toEqual({ error: expect.stringContaining(seedPath) });
     expect(logged).toHaveBeenCalledWith(expect.stringContaining(seedPath));
     writeSeed(SEED);
-    expect(await read(db, 'currentBannerAd')).toBe(1);
+    expect((await read('currentBannerAd')).body).toBe(1);
   });
 
-  test('writes are refused: the data is the seed file', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(set(ref(openDatabase(), 'currentBannerAd'), 5)).rejects.toThrow(
-      /permission.denied/i,
-    );
-  });
+  test.each(['PUT', 'POST', 'PATCH', 'DELETE'])(
+    '%s is refused: the data is the seed file',
+    async (method) => {
+      const response = await fetch(restUrl('currentBannerAd'), { method, body: '5' });
+      expect(response.status).toBe(401);
+      expect(JSON.parse(await response.text())).toEqual({ error: 'Permission denied' });
+    },
+  );
 });
 
 describe('deny mode', () => {
@@ -137,14 +141,17 @@ describe('deny mode', () => {
     ['deny:/', 'nested/a', 'denied'],
     ['deny:/nested', 'nested', 'denied'],
     ['deny:/nested', 'nested/a/b', 'denied'],
-    ['deny:/nested/a', '/', 'denied'],
+    ['deny:/nested/a', '', 'denied'],
     ['deny:/nested', 'currentBannerAd', 1],
     ['deny:/nested/a', 'nested/ab', null],
   ])('%s: %s is %p', async (mode, p, expected) => {
     server.setMode(mode);
-    const result = read(openDatabase(), p);
-    if (expected === 'denied') await expect(result).rejects.toThrow(/permission.denied/i);
-    else expect(await result).toEqual(expected);
+    const result = await read(p);
+    if (expected === 'denied') {
+      expect(result).toEqual({ status: 401, body: { error: 'Permission denied' } });
+    } else {
+      expect(result).toEqual({ status: 200, body: expected });
+    }
   });
 
   test('an unknown mode is refused', () => {
@@ -152,104 +159,65 @@ describe('deny mode', () => {
   });
 });
 
-describe.each(['hang', 'drop'])('%s mode', (mode) => {
-  test('get() does not settle', async () => {
-    server.setMode(mode);
-    expect(await settlesWithin(read(openDatabase(), 'currentBannerAd'), 500)).toBe(false);
-  });
-});
-
-describe('wire protocol', () => {
-  async function connect() {
-    const socket = new WebSocket(server.url.replace('/?', '/.ws?v=5&'));
-    const frames: unknown[] = [];
-    const waiting: ((frame: unknown) => void)[] = [];
-    socket.on('message', (data) => {
-      const frame = JSON.parse(data.toString());
-      const next = waiting.shift();
-      if (next) next(frame);
-      else frames.push(frame);
-    });
-    const nextFrame = () =>
-      new Promise<any>((resolve) =>
-        frames.length ? resolve(frames.shift()) : waiting.push(resolve),
-      );
-    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
-    await new Promise((resolve) => socket.once('open', resolve));
-    return { socket, nextFrame, closed };
-  }
-
-  test('handshake, keepalive, a request split over frames, and ping', async () => {
-    const { socket, nextFrame } = await connect();
-    try {
-      const hello = await nextFrame();
-      expect(hello).toEqual({
-        t: 'c',
-        d: {
-          t: 'h',
-          d: {
-            ts: expect.any(Number),
-            v: '5',
-            h: `127.0.0.1:${server.port}`,
-            s: expect.any(String),
-          },
-        },
-      });
-
-      socket.send('0');
-      const request = JSON.stringify({ t: 'd', d: { r: 7, a: 'g', b: { p: '/nested/a' } } });
-      socket.send('2');
-      socket.send(request.slice(0, 10));
-      socket.send(request.slice(10));
-      expect(await nextFrame()).toEqual({ t: 'd', d: { r: 7, b: { s: 'ok', d: { b: 'deep' } } } });
-
-      socket.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
-      expect(await nextFrame()).toEqual({ t: 'c', d: { t: 'o', d: {} } });
-    } finally {
-      socket.terminate();
-    }
+describe('failure modes', () => {
+  test('hang: the read stays open until the client gives it up', async () => {
+    server.setMode('hang');
+    const controller = new AbortController();
+    const reading = fetch(restUrl('currentBannerAd'), { signal: controller.signal });
+    expect(await settlesWithin(reading, 300)).toBe(false);
+    expect(server.activeRequests()).toBe(1);
+    controller.abort();
+    await expect(reading).rejects.toThrow();
+    await until(() => server.activeRequests() === 0);
   });
 
-  test('a listen is answered by the data, then ok', async () => {
-    const { socket, nextFrame } = await connect();
-    try {
-      await nextFrame();
-      socket.send(
-        JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: '/currentBannerAd', h: '' } } }),
-      );
-      expect(await nextFrame()).toEqual({
-        t: 'd',
-        d: { a: 'd', b: { p: '/currentBannerAd', d: 1 } },
-      });
-      expect(await nextFrame()).toEqual({ t: 'd', d: { r: 1, b: { s: 'ok', d: {} } } });
-    } finally {
-      socket.terminate();
-    }
+  test('drop: the connection closes unanswered', async () => {
+    server.setMode('drop');
+    await expect(fetch(restUrl('currentBannerAd'))).rejects.toThrow();
   });
 
-  test('a malformed frame ends that connection only', async () => {
-    const { socket, nextFrame, closed } = await connect();
-    await nextFrame();
-    socket.send('{not json');
-    expect(await closed).toBe(1002);
-    expect(await read(openDatabase(), 'currentBannerAd')).toBe(1);
+  test('garbage: a 200 answer whose body is not JSON', async () => {
+    server.setMode('garbage');
+    const response = await fetch(restUrl('currentBannerAd'));
+    const text = await response.text();
+    expect(response.status).toBe(200);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
   });
 });
 
 test('close() ends connections that are still open', async () => {
-  const other = await startRtdbServer({ port: 0, seedPath });
-  const db = openDatabase(other.url);
-  expect(await read(db, 'currentBannerAd')).toBe(1);
+  const other = await startRtdbServer({ port: 0, seedPath, mode: 'hang' });
+  const reading = fetch(restUrl('currentBannerAd', other.url));
+  await new Promise((resolve) => setTimeout(resolve, 50));
   await other.close();
+  await expect(reading).rejects.toThrow();
 });
 
-test('`node dev/rtdb-server.js` serves on the port, seed and mode from its environment', async () => {
+describe('with a one-way delay', () => {
+  const LATENCY = 100;
+
+  test('a read on a new connection costs two round trips; the answer is unchanged', async () => {
+    const delayed = await startRtdbServer({ port: 0, seedPath, latencyMs: LATENCY });
+    try {
+      const started = Date.now();
+      expect(await read('nested/a', delayed.url)).toEqual({ status: 200, body: { b: 'deep' } });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(4 * LATENCY - 5);
+      delayed.setMode('deny');
+      expect((await read('nested/a', delayed.url)).status).toBe(401);
+    } finally {
+      await delayed.close();
+    }
+  });
+});
+
+test('`node dev/rtdb-server.js` serves on the port, seed, mode and delay from its environment', async () => {
   const cli = spawn(process.execPath, [path.join(__dirname, 'rtdb-server.js')], {
     env: {
       ...process.env,
       GEMTALLY_RTDB_PORT: '0',
       GEMTALLY_RTDB_SEED: seedPath,
       GEMTALLY_RTDB_MODE: 'deny:/nested',
+      GEMTALLY_RTDB_LATENCY_MS: '20',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -259,9 +227,10 @@ test('`node dev/rtdb-server.js` serves on the port, seed and mode from its envir
     const url = await new Promise<string>((resolve) => lines.once('line', resolve));
     lines.close();
     expect(url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/\?ns=gemtally-local$/);
-    const db = openDatabase(url);
-    expect(await read(db, 'currentBannerAd')).toBe(1);
-    await expect(read(db, 'nested')).rejects.toThrow(/permission.denied/i);
+    const started = Date.now();
+    expect(await read('currentBannerAd', url)).toEqual({ status: 200, body: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4 * 20 - 5);
+    expect((await read('nested', url)).status).toBe(401);
   } finally {
     cli.kill('SIGTERM');
   }

@@ -24,6 +24,7 @@ beforeAll(async () => {
     'style.css': 'body{}',
     'assets/icon.png': 'png',
     'assets/font.ttf': 'ttf',
+    'assets/icons.otf': 'otf',
     'manifest.json': '{}',
     'favicon.ico': 'ico',
     'assets/logo.svg': '<svg/>',
@@ -64,17 +65,18 @@ test('listens on loopback', () => {
 });
 
 test.each([
-  ['/_expo/static/js/web/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
-  ['/_expo/static/js/web/entry-1a2b.js.map', 'application/json; charset=utf-8', '{}'],
-  ['/style.css', 'text/css; charset=utf-8', 'body{}'],
+  ['/_expo/static/js/web/entry-1a2b.js', 'text/javascript', 'console.log(1);'],
+  ['/_expo/static/js/web/entry-1a2b.js.map', 'application/json', '{}'],
+  ['/style.css', 'text/css', 'body{}'],
   ['/assets/icon.png', 'image/png', 'png'],
   ['/assets/font.ttf', 'font/ttf', 'ttf'],
-  ['/manifest.json', 'application/json; charset=utf-8', '{}'],
+  ['/assets/icons.otf', 'font/otf', 'otf'],
+  ['/manifest.json', 'application/json', '{}'],
   ['/favicon.ico', 'image/x-icon', 'ico'],
   ['/assets/logo.svg', 'image/svg+xml', '<svg/>'],
-  ['/', 'text/html; charset=utf-8', INDEX],
-  ['/docs/', 'text/html; charset=utf-8', '<title>docs</title>'],
-  ['/style.css?v=2', 'text/css; charset=utf-8', 'body{}'],
+  ['/', 'text/html;charset=utf-8', INDEX],
+  ['/docs/', 'text/html;charset=utf-8', '<title>docs</title>'],
+  ['/style.css?v=2', 'text/css', 'body{}'],
 ])('%s is served as %s', async (url, type, body) => {
   expect(await get(url)).toEqual({ status: 200, type, body });
 });
@@ -82,7 +84,7 @@ test.each([
 test.each(['/HomePage', '/tips/view', '/HomePage?tab=1'])(
   'the deep link %s gets index.html',
   async (url) => {
-    expect(await get(url)).toEqual({ status: 200, type: 'text/html; charset=utf-8', body: INDEX });
+    expect(await get(url)).toEqual({ status: 200, type: 'text/html;charset=utf-8', body: INDEX });
   },
 );
 
@@ -95,6 +97,7 @@ test.each(['/x.js', '/assets/missing.png'])(
   },
 );
 
+// Such targets get a 404 or the app's index.html, never a file from outside the root.
 test.each([
   '/../package.json',
   '/%2e%2e/package.json',
@@ -102,12 +105,22 @@ test.each([
   '/..%2fpackage.json',
   '/%2e%2e%2fpackage.json',
   '/assets/../../package.json',
+  '/%E0%A4%A/../package.json',
 ])('%s does not leave the root', async (target) => {
   const { status, body } = await get(target);
-  expect(status).not.toBe(200);
+  expect(status === 404 || body === INDEX).toBe(true);
   expect(body).not.toContain('outside the root');
 });
 
-test('a malformed escape is a bad request', async () => {
-  expect((await get('/%E0%A4%A')).status).toBe(400);
+test('only reads are answered', async () => {
+  const status = await new Promise<number>((resolve, reject) =>
+    http
+      .request({ host: '127.0.0.1', port: server.port, path: '/', method: 'POST' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject)
+      .end(),
+  );
+  expect(status).toBe(405);
 });

@@ -13,6 +13,8 @@ const { startStaticServer } = require('../dev/serve.js');
 type Rtdb = {
   seed(data: Record<string, unknown>): void;
   setMode(mode: string): void;
+  /** Reads sent to the stand-in and not yet answered or given up. */
+  activeRequests(): number;
   stop(): Promise<void>;
 };
 
@@ -38,11 +40,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     async ({}, use) => {
       const seedPath = path.join(mkdtempSync(path.join(tmpdir(), 'gemtally-e2e-')), 'seed.json');
       writeFileSync(seedPath, JSON.stringify(DEFAULT_SEED));
-      let server: { setMode(m: string): void; close(): Promise<void> } | null =
-        await startRtdbServer({ port: RTDB_PORT, seedPath });
+      let server: {
+        setMode(m: string): void;
+        activeRequests(): number;
+        close(): Promise<void>;
+      } | null = await startRtdbServer({ port: RTDB_PORT, seedPath });
       await use({
         seed: (data) => writeFileSync(seedPath, JSON.stringify(data)),
         setMode: (mode) => server?.setMode(mode),
+        activeRequests: () => server?.activeRequests() ?? 0,
         async stop() {
           await server?.close();
           server = null;
@@ -68,11 +74,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   build: ['main', { option: true }],
-  rtdb: async ({ rtdbServer }, use) => {
-    await rtdbServer.restart();
-    rtdbServer.seed(DEFAULT_SEED);
-    await use(rtdbServer);
-  },
+  // Every test starts from a running database holding the default seed, whether it asks for it or not.
+  rtdb: [
+    async ({ rtdbServer }, use) => {
+      await rtdbServer.restart();
+      rtdbServer.seed(DEFAULT_SEED);
+      await use(rtdbServer);
+    },
+    { auto: true },
+  ],
   app: async ({ page, servers, build }, use) => {
     const logs: string[] = [];
     page.on('console', (message) => {

@@ -2,19 +2,69 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-/** Waits for the home screen, then for its interstitial to have loaded when one is configured. */
+export type Network = 'AdMob' | 'Audience Network' | 'Unity Ads';
+
+/** The interstitial a transition shows for each interstitial code, in a build whose ads fill. */
+export const INTERSTITIAL_FOR_CODE: Readonly<Record<number, Network | null>> = {
+  0: null,
+  1: 'AdMob',
+  2: 'Audience Network',
+  3: null,
+  4: 'Unity Ads',
+};
+
+// The sandbox answers every ad request within 600 ms of it. A page timer set after the request,
+// with a longer delay, fires after that answer; the margin lets the view commit what it changed.
+const SANDBOX_ANSWER_MS = 600;
+const COMMIT_MARGIN_MS = 200;
+
+/** Waits, in the page's own clock, until every ad request already made has been answered. */
+export async function pastSandboxAnswers(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    SANDBOX_ANSWER_MS + COMMIT_MARGIN_MS,
+  );
+}
+
+/** Waits for the home screen. */
 export async function atHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/HomePage$/);
   await expect(page.getByTestId('home-card-1')).toBeVisible();
 }
 
-/** Taps a card and waits through the ad-gated transition, closing the interstitial if one shows. */
-export async function openThrough(page: Page, testId: string, url: RegExp): Promise<void> {
+/**
+ * Taps a card and waits through the ad-gated transition. `interstitial` names the network whose
+ * test ad must cover the new page (it is closed), or null: then none may appear at all.
+ */
+export async function openThrough(
+  page: Page,
+  testId: string,
+  url: RegExp,
+  interstitial: Network | null,
+): Promise<void> {
   await page.getByTestId(testId).click();
   await expect(page).toHaveURL(url, { timeout: 5000 });
   const overlay = page.getByTestId('sandbox-interstitial');
-  if (await overlay.isVisible()) await overlay.getByText('Close', { exact: true }).click();
-  await expect(overlay).toHaveCount(0);
+  if (interstitial) {
+    await expect(overlay).toHaveCount(1);
+    await expect(overlay.getByText(`${interstitial} test ad`, { exact: true })).toBeVisible();
+    await overlay.getByText('Close', { exact: true }).click();
+    await expect(overlay).toHaveCount(0);
+  } else {
+    await expectNoInterstitial(page);
+  }
+}
+
+/** Asserts that no interstitial shows, once every ad request made so far has had its answer. */
+export async function expectNoInterstitial(page: Page): Promise<void> {
+  await pastSandboxAnswers(page);
+  expect(await page.getByTestId('sandbox-interstitial').count()).toBe(0);
+}
+
+/** Asserts that no banner shows, once the slot's load has had its answer. */
+export async function expectNoBanner(page: Page): Promise<void> {
+  await pastSandboxAnswers(page);
+  expect(await page.getByTestId('sandbox-banner').count()).toBe(0);
 }
 
 export async function back(page: Page): Promise<void> {

@@ -1,14 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
 
-function chromium(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((candidate) => candidate && existsSync(candidate));
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { requireChromium } = require('../scripts/browser.js');
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './global-setup.ts',
   outputDir: '../.cache/e2e/results',
   // The tests share one database stand-in on a fixed port, which the builds name.
@@ -19,7 +16,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 360, height: 690 },
-    launchOptions: { executablePath: chromium() },
+    launchOptions: { executablePath: requireChromium() },
     trace: 'off',
   },
 });

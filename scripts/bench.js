@@ -1,5 +1,7 @@
-// Benchmarks in Chromium: cold start against a bare baseline, the converter's Submit latency under
-// CPU throttling, and JS heap growth over repeated ad-gated transitions. Prints the figures.
+// Benchmarks in Chromium: cold start against a bare baseline (at loopback and with the database a
+// phone network away), the converter's Submit latency under CPU throttling, JS heap growth over
+// repeated ad-gated transitions, the phones' Hermes bytecode against the baseline's, and a
+// Lighthouse mobile run. Prints the figures.
 const { execFileSync, spawn } = require('node:child_process');
 const {
   cpSync,
@@ -8,6 +10,7 @@ const {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } = require('node:fs');
@@ -16,16 +19,24 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
+const { requireChromium } = require('./browser');
+
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
 const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
+// One-way delay of the database's network for the phone-network figure: 100 ms round trips.
+const PHONE_LATENCY_MS = 50;
 const LOADS = Number(process.env.BENCH_LOADS || 20);
 const TAPS = 50;
 const ROUNDS = 50;
 const WARMUP_ROUNDS = 10;
-// BENCH_ONLY=start,submit,memory picks figures; BENCH_REUSE_BUILD=1 keeps the last builds.
-const ONLY = new Set((process.env.BENCH_ONLY || 'start,submit,memory').split(','));
+// BENCH_ONLY=start,phone,submit,memory,native,lighthouse picks figures; BENCH_REUSE_BUILD=1 keeps
+// the last builds.
+const ONLY = new Set(
+  (process.env.BENCH_ONLY || 'start,phone,submit,memory,native,lighthouse').split(','),
+);
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
+const CHROMIUM = requireChromium();
 
 const expoEnv = {
   ...process.env,
@@ -35,9 +46,14 @@ const expoEnv = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
 };
 
-function exportWeb(cwd, dir) {
+const WEB = ['web'];
+const PHONES = ['android', 'ios'];
+
+/** `expo export` for the platforms; for the phones that is their Hermes bytecode. */
+function exportBuild(cwd, dir, platforms = WEB) {
   rmSync(dir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+  const flags = platforms.flatMap((p) => ['--platform', p]);
+  execFileSync('npx', ['expo', 'export', ...flags, '--output-dir', dir, '--clear'], {
     cwd,
     env: expoEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -45,7 +61,7 @@ function exportWeb(cwd, dir) {
 }
 
 /** The baseline is bundled from a copy of the project whose entry is bench/baseline.tsx. */
-function exportBaseline(dir) {
+function exportBaseline(dir, platforms = WEB) {
   const copy = mkdtempSync(path.join(tmpdir(), 'gemtally-baseline-'));
   try {
     for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
@@ -59,7 +75,7 @@ function exportBaseline(dir) {
       JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { output: 'single' } } }),
     );
     symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    exportWeb(copy, dir);
+    exportBuild(copy, dir, platforms);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -84,6 +100,17 @@ function jsBytes(dir) {
       { raw: 0, gzip: 0 },
     );
   return { firstPaint: size(entry), all: size(all) };
+}
+
+/** Bytes of the Hermes bytecode bundles of each phone platform in an export. */
+function hermesBytes(dir) {
+  return Object.fromEntries(
+    PHONES.map((platform) => {
+      const jsDir = path.join(dir, '_expo', 'static', 'js', platform);
+      const files = readdirSync(jsDir).filter((f) => f.endsWith('.hbc'));
+      return [platform, files.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0)];
+    }),
+  );
 }
 
 const median = (values) => {
@@ -245,12 +272,6 @@ async function heapGrowth(browser, url) {
   return after - before;
 }
 
-function chromiumPath() {
-  return [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p) => p && existsSync(p),
-  );
-}
-
 /**
  * Starts a server from dev/ in a process of its own, so that the browser's requests are not kept
  * waiting behind the benchmark's own work; resolves once it prints the URL it serves.
@@ -277,19 +298,30 @@ async function main() {
   const baselineDir = path.join(out, 'baseline');
   if (!(REUSE && existsSync(path.join(appDir, 'index.html')))) {
     console.log('building the app and the baseline ...');
-    exportWeb(root, appDir);
+    exportBuild(root, appDir);
     exportBaseline(baselineDir);
   }
 
-  const rtdb = await startServer('rtdb-server.js', [], {
-    GEMTALLY_RTDB_PORT: String(RTDB_PORT),
-    GEMTALLY_RTDB_SEED: path.join(root, 'dev', 'remote-config.json'),
-  });
+  const seed = path.join(root, 'dev', 'remote-config.json');
+  const startRtdb = (latencyMs) =>
+    startServer('rtdb-server.js', [], {
+      GEMTALLY_RTDB_PORT: String(RTDB_PORT),
+      GEMTALLY_RTDB_SEED: seed,
+      GEMTALLY_RTDB_LATENCY_MS: String(latencyMs),
+    });
+  let rtdb = await startRtdb(0);
   const app = await startServer('serve.js', [appDir, '0']);
   const baseline = await startServer('serve.js', [baselineDir, '0']);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     if (ONLY.has('start')) await startFigures(browser, app.url, baseline.url, appDir, baselineDir);
+    if (ONLY.has('phone')) {
+      await rtdb.close();
+      rtdb = await startRtdb(PHONE_LATENCY_MS);
+      await phoneFigures(browser, app.url, baseline.url);
+      await rtdb.close();
+      rtdb = await startRtdb(0);
+    }
     if (ONLY.has('submit')) {
       const latency = await submitLatency(browser, app.url, TAP_DOWN_MS);
       const instant = await submitLatency(browser, app.url, 0);
@@ -304,10 +336,12 @@ async function main() {
         `JS heap growth over ${ROUNDS} rounds home -> converter -> back: ${(growth / 1024).toFixed(1)} KB (target < 1024 KB)`,
       );
     }
+    if (ONLY.has('lighthouse')) await lighthouseFigures(app.url);
   } finally {
     await browser.close();
     await Promise.all([app.close(), baseline.close(), rtdb.close()]);
   }
+  if (ONLY.has('native')) nativeFigures();
 }
 
 async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
@@ -322,7 +356,7 @@ async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
   console.log(`  app first paint           ${appLoads.firstPaint.toFixed(1)} ms`);
   console.log(`  app home route shown      ${appLoads.home.toFixed(1)} ms`);
   console.log(
-    `  home / baseline paint     ${ratio(appLoads.home, baseLoads.firstPaint)} (target <= 1.5)`,
+    `  home / baseline paint     ${ratio(appLoads.home, baseLoads.firstPaint)} (target <= 1.3)`,
   );
   console.log('\nJS bytes (raw / gzip)');
   console.log(
@@ -334,9 +368,93 @@ async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
   );
   console.log(`  app all                   ${kb(appBytes.all.raw)} / ${kb(appBytes.all.gzip)}`);
   console.log(
-    `  first-paint gzip ratio    ${ratio(appBytes.firstPaint.gzip, baseBytes.firstPaint.gzip)} (target <= 1.3)`,
+    `  first-paint gzip ratio    ${ratio(appBytes.firstPaint.gzip, baseBytes.firstPaint.gzip)} (target <= 1.2)`,
   );
-  console.log(`  all gzip ratio            ${ratio(appBytes.all.gzip, baseBytes.all.gzip)}`);
+  console.log(
+    `  all gzip ratio            ${ratio(appBytes.all.gzip, baseBytes.all.gzip)} (target <= 1.2)`,
+  );
+}
+
+/** Home with every byte to and from the database delayed as on a phone network. */
+async function phoneFigures(browser, appUrl, baselineUrl) {
+  const { app, baseline } = await coldLoads(browser, appUrl, baselineUrl);
+  const rtt = 2 * PHONE_LATENCY_MS;
+  console.log(`\ncold loads with the database ${rtt} ms round trip away: ${LOADS} each, medians`);
+  console.log(`  baseline first paint      ${baseline.firstPaint.toFixed(1)} ms`);
+  console.log(`  app home route shown      ${app.home.toFixed(1)} ms`);
+  console.log(
+    `  home - baseline paint     ${(app.home - baseline.firstPaint).toFixed(1)} ms (target <= ${2.5 * rtt})`,
+  );
+}
+
+/** Hermes bytecode of the Android and iOS bundles, the app's against the baseline's. */
+function nativeFigures() {
+  const appDir = path.join(out, 'native-app');
+  const baselineDir = path.join(out, 'native-baseline');
+  if (!(REUSE && existsSync(path.join(appDir, 'metadata.json')))) {
+    console.log('\nbuilding the Android and iOS bundles of the app and the baseline ...');
+    exportBuild(root, appDir, PHONES);
+    exportBaseline(baselineDir, PHONES);
+  }
+  const app = hermesBytes(appDir);
+  const baseline = hermesBytes(baselineDir);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log('\nHermes bytecode (app / baseline)');
+  for (const platform of PHONES) {
+    console.log(
+      `  ${platform.padEnd(8)} ${kb(app[platform])} / ${kb(baseline[platform])}  ratio ${(app[platform] / baseline[platform]).toFixed(3)} (target <= 1.3)`,
+    );
+  }
+}
+
+/** Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G) on the app. */
+async function lighthouseFigures(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
+    console.log(`\nLighthouse ${lhr.lighthouseVersion}, mobile`);
+    console.log(
+      `  performance ${score('performance')} (target >= 90), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (targets >= 95)`,
+    );
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'interactive',
+      'total-blocking-time',
+    ]) {
+      console.log(`  ${lhr.audits[id].title.padEnd(26)} ${lhr.audits[id].displayValue}`);
+    }
+    // What costs the most: the opportunities with their estimated savings, and every audit that
+    // did not pass.
+    const failing = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
+      .sort((a, b) => (b.metricSavings?.LCP ?? 0) - (a.metricSavings?.LCP ?? 0));
+    for (const audit of failing) {
+      const savings = audit.details?.overallSavingsMs
+        ? `, saves ~${Math.round(audit.details.overallSavingsMs)} ms`
+        : '';
+      console.log(
+        `  not passed: ${audit.title}${audit.displayValue ? ` (${audit.displayValue}${savings})` : ''}`,
+      );
+    }
+  } finally {
+    await chrome.kill();
+  }
 }
 
 main().catch((error) => {

@@ -3,6 +3,11 @@ const { spawnSync } = require('node:child_process');
 const { mkdirSync, readFileSync, existsSync, writeFileSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
+const { requireChromium } = require('./browser');
+
+// Without a browser the run would fail at its end: find one, or stop before anything runs.
+requireChromium();
+
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.cache', 'reports');
 rmSync(reports, { recursive: true, force: true });
@@ -34,6 +39,8 @@ let ok = true;
 
 ok = run('typecheck', 'npm', ['run', '--silent', 'typecheck']) && ok;
 ok = run('lint', 'npm', ['run', '--silent', 'lint']) && ok;
+ok = run('artwork', 'node', ['scripts/art.js', '--check']) && ok;
+ok = run('icon font', 'node', ['scripts/icon-font.js', '--check']) && ok;
 
 ok = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]) && ok;
 const jest = readJson(jestReport);

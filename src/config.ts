@@ -45,15 +45,12 @@ export const FAN_INTERSTITIAL_ID =
   process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_ID || '000000000000000_000000000000002';
 export const UNITY_GAME_ID = process.env.EXPO_PUBLIC_UNITY_GAME_ID || '0000000';
 
-const LOCAL_DATABASE_URL = 'ws://127.0.0.1:9000/?ns=gemtally-local';
-
-/** The web build's Firebase project; the defaults point at the local stand-in. */
-export const FIREBASE_WEB = {
-  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'local-api-key',
-  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
-  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'gemtally-local',
-  databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || LOCAL_DATABASE_URL,
-} as const;
+/**
+ * The web build's Realtime Database; the default is the local stand-in. A `ws://…/?ns=…` address is
+ * read as its http form, so the emulator's usual address works as it stands.
+ */
+export const FIREBASE_DATABASE_URL =
+  process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || 'ws://127.0.0.1:9000/?ns=gemtally-local';
 
 /** Whether the browser's ad stand-ins fill their loads (`fill`, the default) or fail them (`no-fill`). */
 export const AD_SANDBOX_FILLS = process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';

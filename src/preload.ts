@@ -1,8 +1,5 @@
-// Imported first by the entry: the database that the splash screen reads gets ready while the rest
-// of the bundle is still being evaluated (on the web its worker loads the SDK and connects). The
-// runtime that loads split bundles comes with expo and must be set up before that.
-import 'expo';
+// Imported first by the entry: on the web the splash screen's reads are sent while the rest of the
+// bundle is still being evaluated, so that their round trips overlap the app's own start.
+import { prepareRemoteConfig } from './remote_config';
 
-import { prepareDatabase } from './platform/database';
-
-prepareDatabase();
+prepareRemoteConfig();

@@ -1,36 +1,63 @@
-import { child, databaseRoot, getOnce } from './platform/database';
+import { cancelReads, child, databaseRoot, getOnce, prepareDatabase } from './platform/database';
 import { debugLog } from './platform/log';
 import { PreferenceUtils, type SettingsKey } from './utils/preference_utils';
 import { textForm } from './lib/text_form';
 
-/** The remote nodes, read in this order, and the settings keys they are copied to. */
+/** The remote nodes, in the order their answers are taken, and the settings keys they go to. */
 export const REMOTE_NODES: readonly (readonly [node: string, key: SettingsKey])[] = [
   ['currentBannerAd', 'currentBannerAD'],
   ['currentInterstitialAd', 'currentInterstitialAD'],
   ['hidedata', 'hidedata'],
 ];
 
-class RemoteConfigTimeout extends Error {}
+const remoteNodes = () => REMOTE_NODES.map(([node]) => child(databaseRoot(), node));
+
+/** Sends the three reads ahead of the splash screen, where the platform reads ahead. */
+export function prepareRemoteConfig(): void {
+  prepareDatabase(remoteNodes());
+}
 
 function integerOrAbsent(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /**
- * Copies the three remote values into the settings, one read after the other. Yields false when
- * the store or the database failed, or when the reads did not all answer within `timeoutMs` of
- * the first read's start; an answer that comes after that writes nothing.
+ * Opens the store; when the platform cannot give one, this run keeps its settings in memory, so
+ * that the configuration read now still reaches the screens.
+ */
+async function openStore(): Promise<void> {
+  try {
+    await PreferenceUtils.init();
+  } catch (error) {
+    PreferenceUtils.initInMemory();
+    debugLog(`Settings cannot be persisted, kept in memory for this run: ${reason(error)}`);
+  }
+}
+
+/**
+ * Copies the three remote values into the settings. The reads are sent together and their answers
+ * taken in the table's order, each logged and written as it is taken; nothing after a failed one
+ * is taken. Yields false, after one log line, when the database failed or when the store and the
+ * reads were not all done within `timeoutMs`; what answers after that writes nothing, and reads
+ * still open are given up.
  */
 export async function copyRemoteConfig(timeoutMs: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+  });
   try {
-    await PreferenceUtils.init();
-    const root = databaseRoot();
-    const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new RemoteConfigTimeout()), timeoutMs);
+    const reads = remoteNodes().map((node) => {
+      const reading = getOnce(node);
+      // Only the first failure in the table's order counts; the others are given up.
+      reading.catch(() => undefined);
+      return reading;
     });
-    for (const [node, key] of REMOTE_NODES) {
-      const value = await Promise.race([getOnce(child(root, node)), deadline]);
+    await Promise.race([openStore(), deadline]);
+    for (const [index, [node, key]] of REMOTE_NODES.entries()) {
+      const value = await Promise.race([reads[index], deadline]);
       debugLog(textForm(value));
       debugLog(node);
       // A missing node, or one that holds no integer, is refused by the store: the key keeps
@@ -40,7 +67,9 @@ export async function copyRemoteConfig(timeoutMs: number): Promise<boolean> {
       );
     }
     return true;
-  } catch {
+  } catch (error) {
+    cancelReads();
+    debugLog(`Remote configuration not read: ${reason(error)}`);
     return false;
   } finally {
     clearTimeout(timer);

@@ -104,43 +104,136 @@ describe('splash sequence', () => {
     expect(navigated).toHaveLength(1);
   });
 
-  test('a failure at the second read leaves all three keys 0 and shows home 2 s later', async () => {
-    disk.set('hidedata', 1);
-    database.answers.set('currentBannerAd', { value: 4 });
-    database.answers.set('currentInterstitialAd', { error: new Error('permission_denied') });
+  test('answers are taken in the order of the table, whatever order they arrive in', async () => {
+    for (const node of ['currentBannerAd', 'currentInterstitialAd', 'hidedata']) {
+      database.answers.set(node, 'hang');
+    }
     const { prefs, navigated, done } = runSplash();
+    await settle();
+    expect(database.reads).toEqual(['currentBannerAd', 'currentInterstitialAd', 'hidedata']);
+    database.hanging.get('hidedata')?.(1);
+    database.hanging.get('currentInterstitialAd')?.(2);
+    await settle();
+    expect(logs).toEqual([]);
+    database.hanging.get('currentBannerAd')?.(4);
     await done;
     await settle();
-    expect(keys(prefs)).toEqual([0, 0, 0]);
-    expect(navigated).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(navigated).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(navigated).toEqual([2000]);
-    expect(database.reads).toEqual(['currentBannerAd', 'currentInterstitialAd']);
+    expect(logs).toEqual(['4', 'currentBannerAd', '2', 'currentInterstitialAd', '1', 'hidedata']);
+    expect(keys(prefs)).toEqual([4, 2, 1]);
+    expect(navigated).toEqual([0]);
   });
+
+  test.each([
+    ['the first', 'currentBannerAd', [], 'Reading currentBannerAd: Permission denied (HTTP 401)'],
+    [
+      'the second',
+      'currentInterstitialAd',
+      ['4', 'currentBannerAd'],
+      "Reading currentInterstitialAd: the database's answer is not JSON",
+    ],
+    [
+      'the third',
+      'hidedata',
+      ['4', 'currentBannerAd', '1', 'currentInterstitialAd'],
+      'Failed to fetch',
+    ],
+  ])(
+    'a failure of %s read is one log line; all three keys end 0 and home shows 2 s later',
+    async (_, failing, before, message) => {
+      disk.set('hidedata', 1);
+      seed({ currentBannerAd: 4, currentInterstitialAd: 1, hidedata: 1 });
+      database.answers.set(failing, { error: new Error(message) });
+      const { prefs, navigated, done } = runSplash();
+      await done;
+      await settle();
+      expect(logs).toEqual([...before, `Remote configuration not read: ${message}`]);
+      expect(keys(prefs)).toEqual([0, 0, 0]);
+      // Only the answers taken before the failure were ever written; then the zeros.
+      expect(storage.persisted.filter(([, value]) => value !== 0)).toHaveLength(before.length / 2);
+      expect(database.cancelled).toBe(1);
+      expect(navigated).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(navigated).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(navigated).toEqual([2000]);
+      expect(disk).toEqual(
+        new Map([
+          ['currentBannerAD', 0],
+          ['currentInterstitialAD', 0],
+          ['hidedata', 0],
+        ]),
+      );
+    },
+  );
 
   test('a database that never answers takes the fallback at the bound; a late answer writes nothing', async () => {
     seed({ currentBannerAd: 1 });
     database.answers.set('currentInterstitialAd', 'hang');
     const { prefs, navigated, done } = runSplash();
-    await jest.advanceTimersByTimeAsync(TIMEOUT);
+    await jest.advanceTimersByTimeAsync(TIMEOUT - 1);
+    expect(logs).toEqual(['1', 'currentBannerAd']);
+    await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(keys(prefs)).toEqual([0, 0, 0]);
+    expect(database.cancelled).toBe(1);
     database.hanging.get('currentInterstitialAd')?.(3);
     await jest.advanceTimersByTimeAsync(2000);
     expect(navigated).toEqual([TIMEOUT + 2000]);
     expect(keys(prefs)).toEqual([0, 0, 0]);
-    expect(logs).toEqual(['1', 'currentBannerAd']);
+    expect(logs).toEqual([
+      '1',
+      'currentBannerAd',
+      `Remote configuration not read: no answer within ${TIMEOUT} ms`,
+    ]);
   });
 
-  test('a store that cannot be opened takes the fallback too', async () => {
+  test.each([
+    [TIMEOUT - 1, [4, 2, 1], TIMEOUT - 1],
+    [TIMEOUT, [0, 0, 0], TIMEOUT + 2000],
+  ])(
+    'the last answer %d ms after the start: keys %p, home at %d ms',
+    async (answeredAt, expected, homeAt) => {
+      seed({ currentBannerAd: 4, currentInterstitialAd: 2 });
+      database.answers.set('hidedata', 'hang');
+      const { prefs, navigated, done } = runSplash();
+      setTimeout(() => database.hanging.get('hidedata')?.(1), answeredAt);
+      await jest.advanceTimersByTimeAsync(TIMEOUT + 2000);
+      await done;
+      expect(keys(prefs)).toEqual(expected);
+      expect(navigated).toEqual([homeAt]);
+    },
+  );
+
+  test('a store that cannot be opened: the configuration is applied in memory and home shows at once', async () => {
     storage.failOpen = true;
-    seed({ currentBannerAd: 1, currentInterstitialAd: 1, hidedata: 1 });
-    const { navigated, done } = runSplash();
+    seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });
+    const { prefs, navigated, done } = runSplash();
+    await done;
+    await settle();
+    expect(logs).toEqual([
+      'Settings cannot be persisted, kept in memory for this run: storage unavailable',
+      '4',
+      'currentBannerAd',
+      '2',
+      'currentInterstitialAd',
+      '1',
+      'hidedata',
+    ]);
+    expect(keys(prefs)).toEqual([4, 2, 1]);
+    expect(navigated).toEqual([0]);
+    expect(disk.size).toBe(0);
+    expect(storage.opens).toBe(1);
+  });
+
+  test('the bound covers opening the store: a store that never opens cannot keep the splash up', async () => {
+    storage.hangOpen = true;
+    seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });
+    const { prefs, navigated, done } = runSplash();
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
     await done;
     await jest.advanceTimersByTimeAsync(2000);
-    expect(navigated).toEqual([2000]);
-    expect(database.reads).toEqual([]);
+    expect(navigated).toEqual([TIMEOUT + 2000]);
+    expect(logs).toEqual([`Remote configuration not read: no answer within ${TIMEOUT} ms`]);
+    expect(keys(prefs)).toEqual([0, 0, 0]);
   });
 });

@@ -6,6 +6,8 @@ type Database = {
   answers: Map<string, Answer>;
   reads: string[];
   hanging: Map<string, (value: unknown) => void>;
+  /** How often the reads still open were given up. */
+  cancelled: number;
   reset(): void;
 };
 
@@ -17,10 +19,12 @@ export const database: Database = (shared.fakeDatabase ??= {
   answers: new Map<string, Answer>(),
   reads: [] as string[],
   hanging: new Map<string, (value: unknown) => void>(),
+  cancelled: 0,
   reset() {
     this.answers.clear();
     this.reads = [];
     this.hanging.clear();
+    this.cancelled = 0;
   },
 });
 
@@ -32,7 +36,13 @@ export function child(node: DatabaseNode, name: string): DatabaseNode {
   return { path: node.path ? `${node.path}/${name}` : name };
 }
 
-export function prepareDatabase(): void {}
+export function locateDatabase(): void {}
+
+export function prepareDatabase(_nodes: readonly DatabaseNode[]): void {}
+
+export function cancelReads(): void {
+  database.cancelled += 1;
+}
 
 export function getOnce(node: DatabaseNode): Promise<unknown> {
   database.reads.push(node.path);

@@ -3,6 +3,8 @@ import type { PlatformPreferences } from '../src/platform/preference_storage';
 type Storage = {
   opens: number;
   failOpen: boolean;
+  /** The opening never completes. */
+  hangOpen: boolean;
   persisted: [string, number][];
   reset(): void;
 };
@@ -15,11 +17,13 @@ export const disk = (shared.fakeDisk ??= new Map<string, unknown>());
 export const storage: Storage = (shared.fakeStorage ??= {
   opens: 0,
   failOpen: false,
+  hangOpen: false,
   persisted: [] as [string, number][],
   reset() {
     disk.clear();
     this.opens = 0;
     this.failOpen = false;
+    this.hangOpen = false;
     this.persisted = [];
   },
 });
@@ -27,6 +31,7 @@ export const storage: Storage = (shared.fakeStorage ??= {
 export async function openPlatformPreferences(): Promise<PlatformPreferences> {
   storage.opens += 1;
   if (storage.failOpen) throw new Error('storage unavailable');
+  if (storage.hangOpen) await new Promise(() => {});
   return {
     values: new Map(disk),
     async persist(key, value) {

@@ -31,12 +31,21 @@ type AudienceNetworkNative = {
 const native = requireNativeModule<AudienceNetworkNative>('AudienceNetwork');
 
 let currentToken = 0;
-let currentListener: FanInterstitialListener | null = null;
+// The latest load's listener, and those of ads on screen: a shown ad reports its dismissal to its
+// own listener even after a newer load has replaced it.
+const listeners = new Map<number, FanInterstitialListener>();
+const onScreen = new Set<number>();
+
+function release(token: number): void {
+  if (token !== currentToken && !onScreen.has(token)) listeners.delete(token);
+}
 
 native.addListener('onInterstitialEvent', (event) => {
-  // Events of an ad replaced by a newer load belong to nobody.
-  if (event.token !== currentToken || !currentListener) return;
-  currentListener(event.result, event.args ?? {});
+  const listener = listeners.get(event.token);
+  // Events of an ad replaced by a newer load before it was shown belong to nobody.
+  if (!listener) return;
+  listener(event.result, event.args ?? {});
+  if (event.result === 'dismissed' && onScreen.delete(event.token)) release(event.token);
 });
 
 export async function initialize(): Promise<boolean> {
@@ -48,9 +57,11 @@ export async function initialize(): Promise<boolean> {
 }
 
 export function loadInterstitial(placementId: string, listener: FanInterstitialListener): void {
+  const previous = currentToken;
   currentToken += 1;
-  currentListener = listener;
   const token = currentToken;
+  listeners.set(token, listener);
+  release(previous);
   native.loadInterstitial(placementId, token).catch((error: unknown) => {
     if (token !== currentToken) return;
     listener('error', {
@@ -61,12 +72,20 @@ export function loadInterstitial(placementId: string, listener: FanInterstitialL
   });
 }
 
+// The module shows the ad that is loaded at the time of the call, whatever loads during the delay.
 export async function showInterstitial(delay: number): Promise<boolean> {
+  const token = currentToken;
+  // A show of an ad already on screen neither marks nor releases it.
+  const marked = listeners.has(token) && !onScreen.has(token);
+  if (marked) onScreen.add(token);
+  let shown = false;
   try {
-    return (await native.showInterstitial(Math.max(0, Math.round(delay)))) === true;
+    shown = (await native.showInterstitial(Math.max(0, Math.round(delay)))) === true;
   } catch {
-    return false;
+    shown = false;
   }
+  if (!shown && marked && onScreen.delete(token)) release(token);
+  return shown;
 }
 
 export type FanBannerViewProps = {

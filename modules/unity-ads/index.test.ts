@@ -16,7 +16,8 @@ jest.mock('expo', () => ({
 }));
 
 // Required after the mock objects exist: the module subscribes to them when it loads.
-const { initialize, showVideo } = require('./index') as typeof import('./index');
+const { initialize, showVideo, START_TIMEOUT_MS, MAX_PENDING_VIDEOS } =
+  require('./index') as typeof import('./index');
 
 const emit = (event: unknown) => mockHandlers.forEach((handler) => handler(event));
 const lastToken = () => (mockNative.showVideo.mock.calls.at(-1) as unknown[])[1];
@@ -44,6 +45,63 @@ describe('showVideo', () => {
     expect(a.mock.calls.map(([event]) => event)).toEqual(['ready', 'complete']);
     expect(b.mock.calls).toEqual([
       ['error', { placementId: 'interstitial', code: 'NO_FILL', message: '' }],
+    ]);
+  });
+});
+
+describe('a video request the SDK does not finish', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const events = (listener: jest.Mock) =>
+    listener.mock.calls.map(([event, args]) => [event, args.code]);
+
+  it.each([
+    ['never answered', [], [['error', 'TIMEOUT']]],
+    [
+      'loaded but never shown',
+      ['ready'],
+      [
+        ['ready', undefined],
+        ['error', 'TIMEOUT'],
+      ],
+    ],
+    [
+      'started and still running',
+      ['ready', 'started'],
+      [
+        ['ready', undefined],
+        ['started', undefined],
+        ['complete', undefined],
+      ],
+    ],
+  ])('when %s ends once, and hears nothing after its end', (_name, before, expected) => {
+    const listener = jest.fn();
+    showVideo('video', listener);
+    const token = lastToken();
+    for (const event of before) emit({ token, event, args: { placementId: 'video' } });
+
+    jest.advanceTimersByTime(START_TIMEOUT_MS + 1);
+    emit({ token, event: 'complete', args: { placementId: 'video' } });
+    emit({ token, event: 'error', args: { placementId: 'video', code: 'LATE' } });
+
+    expect(events(listener)).toEqual(expected);
+  });
+
+  it('gives way to newer ones beyond the limit, the oldest first', () => {
+    const listeners = Array.from({ length: MAX_PENDING_VIDEOS + 1 }, () => jest.fn());
+    const tokens = listeners.map((listener) => {
+      showVideo('video', listener);
+      const token = lastToken();
+      emit({ token, event: 'started', args: { placementId: 'video' } });
+      return token;
+    });
+
+    expect(events(listeners[0]!).at(-1)).toEqual(['error', 'TOO_MANY_PENDING']);
+    for (const token of tokens) emit({ token, event: 'complete', args: { placementId: 'video' } });
+    expect(listeners.map((listener) => events(listener).at(-1)![0])).toEqual([
+      'error',
+      ...Array(MAX_PENDING_VIDEOS).fill('complete'),
     ]);
   });
 });

@@ -37,14 +37,45 @@ const native = requireNativeModule<UnityAdsNative>('UnityAds');
 
 const TERMINAL_EVENTS: ReadonlySet<UnityEvent> = new Set(['complete', 'skipped', 'error']);
 
+// A request that the SDK has neither started nor refused by then ends with an error; one that
+// started waits for its end however long the ad runs, but only so many are kept at once.
+export const START_TIMEOUT_MS = 60_000;
+export const MAX_PENDING_VIDEOS = 8;
+
+type PendingVideo = {
+  placementId: string;
+  listener: UnityListener;
+  timer: ReturnType<typeof setTimeout> | undefined;
+};
+
 let nextToken = 0;
-const videoListeners = new Map<number, UnityListener>();
+const pendingVideos = new Map<number, PendingVideo>();
+
+function finish(token: number, event: UnityEvent, args: Record<string, unknown>): void {
+  const video = pendingVideos.get(token);
+  if (!video) return;
+  pendingVideos.delete(token);
+  clearTimeout(video.timer);
+  video.listener(event, args);
+}
+
+function fail(token: number, code: string, message: string): void {
+  const placementId = pendingVideos.get(token)?.placementId;
+  finish(token, 'error', { placementId, code, message });
+}
 
 native.addListener('onVideoEvent', ({ token, event, args }) => {
-  const listener = videoListeners.get(token);
-  if (!listener) return;
-  if (TERMINAL_EVENTS.has(event)) videoListeners.delete(token);
-  listener(event, args ?? {});
+  const video = pendingVideos.get(token);
+  if (!video) return;
+  if (TERMINAL_EVENTS.has(event)) {
+    finish(token, event, args ?? {});
+    return;
+  }
+  if (event === 'started') {
+    clearTimeout(video.timer);
+    video.timer = undefined;
+  }
+  video.listener(event, args ?? {});
 });
 
 export async function initialize(
@@ -72,14 +103,19 @@ export async function initialize(
 export function showVideo(placementId: string, listener: UnityListener): void {
   nextToken += 1;
   const token = nextToken;
-  videoListeners.set(token, listener);
+  if (pendingVideos.size >= MAX_PENDING_VIDEOS) {
+    const [oldest] = pendingVideos.keys();
+    if (oldest !== undefined) {
+      fail(oldest, 'TOO_MANY_PENDING', 'Unity Ads never finished this video request');
+    }
+  }
+  const timer = setTimeout(
+    () => fail(token, 'TIMEOUT', 'Unity Ads did not start the video within 60 seconds'),
+    START_TIMEOUT_MS,
+  );
+  pendingVideos.set(token, { placementId, listener, timer });
   native.showVideo(placementId, token).catch((error: unknown) => {
-    if (!videoListeners.delete(token)) return;
-    listener('error', {
-      placementId,
-      code: 'NATIVE_ERROR',
-      message: error instanceof Error ? error.message : String(error),
-    });
+    fail(token, 'NATIVE_ERROR', error instanceof Error ? error.message : String(error));
   });
 }
 

@@ -1,30 +1,14 @@
-import { workerDatabase, type WorkerPort } from './worker_database';
+import { FIREBASE_DATABASE_URL } from '../config';
+import { restDatabase } from './database_rest';
 
-export { child, databaseRoot, type DatabaseNode } from './database_node';
+export { child, databaseRoot, type DatabaseNode } from './database_types';
 
-declare global {
-  namespace NodeJS {
-    interface Require {
-      /** The bundler's address of a worker's script. */
-      unstable_resolveWorker(id: string): string;
-    }
-  }
-  // Created by the page before this bundle runs (see public/index.html); it loads the script it
-  // is sent first.
-  var gemtallyDatabaseWorker: Worker | undefined;
-}
+// Every start reads afresh: nothing from the browser's HTTP cache.
+const database = restDatabase(() => FIREBASE_DATABASE_URL, { cache: 'no-store' });
 
-function startWorker(): WorkerPort {
-  const script = new URL(require.unstable_resolveWorker('./database_worker'), location.href).href;
-  const early = globalThis.gemtallyDatabaseWorker;
-  if (!early) return new Worker(script);
-  early.postMessage(script);
-  return early;
-}
-
-const reader = workerDatabase(startWorker);
-
-/** Starts the database worker ahead of the first read. */
-export const prepareDatabase = reader.prepare;
-
-export const getOnce = reader.getOnce;
+/** Checks the build's database URL; throws when there is nothing to read from. */
+export const locateDatabase = database.locate;
+/** Sends the reads of these nodes now, ahead of the splash screen that takes their answers. */
+export const prepareDatabase = database.prepare;
+export const getOnce = database.getOnce;
+export const cancelReads = database.cancel;

@@ -1,13 +1,10 @@
-import { getApp as getNativeApp } from '@react-native-firebase/app';
-import { getApps, initializeApp } from 'firebase/app';
+import { getApp } from '@react-native-firebase/app';
 
 /**
- * Starts the default JS Firebase app with the options of the native default app, which come from
- * the platform's Firebase configuration (google-services.json / GoogleService-Info.plist).
+ * The native default app starts with the process, from the platform's Firebase configuration
+ * (google-services.json / GoogleService-Info.plist); messaging uses it, and the database is read
+ * over its REST API at the URL in its options. This only checks that it is there.
  */
 export async function initializeFirebase(): Promise<void> {
-  if (getApps().length > 0) return;
-  const { apiKey, appId, projectId, databaseURL, storageBucket, messagingSenderId } =
-    getNativeApp().options;
-  initializeApp({ apiKey, appId, projectId, databaseURL, storageBucket, messagingSenderId });
+  getApp();
 }

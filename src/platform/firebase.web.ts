@@ -1,9 +1,9 @@
-import { prepareDatabase } from './database';
+import { locateDatabase } from './database';
 
 /**
- * On the web the SDK runs in the database worker, which starts the default app with the build's
- * options (see database_worker); starting the app here means starting that worker.
+ * The web build reads the database over its REST API and has no Firebase app to start: starting
+ * Firebase means checking the build's database URL, so that a bad one is reported at start-up.
  */
 export async function initializeFirebase(): Promise<void> {
-  prepareDatabase();
+  locateDatabase();
 }

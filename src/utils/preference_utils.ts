@@ -29,6 +29,15 @@ export class PreferenceUtils {
     return store;
   }
 
+  /**
+   * For a run in which the platform's storage cannot be opened: the settings live in memory
+   * until the process ends, and no write is persisted.
+   */
+  static initInMemory(): PreferenceStore {
+    PreferenceUtils._prefsInstance ??= { values: new Map(), persist: async () => false };
+    return PreferenceUtils._prefsInstance;
+  }
+
   private static get _instance(): Promise<PreferenceStore> {
     if (PreferenceUtils._prefsInstance) return Promise.resolve(PreferenceUtils._prefsInstance);
     if (!PreferenceUtils.opening) {

@@ -4,9 +4,13 @@ import FBAudienceNetwork
 private let interstitialEvent = "onInterstitialEvent"
 
 public class AudienceNetworkModule: Module {
-  private var interstitial: FBInterstitialAd?
-  // FBInterstitialAd holds its delegate weakly.
-  private var interstitialDelegate: InterstitialDelegate?
+  // The latest load's ad, which the next show presents, with its delegate (FBInterstitialAd holds
+  // its delegate weakly).
+  private var interstitial: LoadedInterstitial?
+  // Ads on screen, held until the SDK reports their dismissal so that a newer load cannot release
+  // them (and with them the delegate that reports the dismissal).
+  private var shown: [ObjectIdentifier: LoadedInterstitial] = [:]
+  private var delayedShows: [UUID: DispatchWorkItem] = [:]
 
   public func definition() -> ModuleDefinition {
     Name("AudienceNetwork")
@@ -19,42 +23,53 @@ public class AudienceNetworkModule: Module {
       }
     }
 
-    // The token lets JS drop late events of an ad this call replaces.
+    // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { (placementId: String, token: Int) in
       let ad = FBInterstitialAd(placementID: placementId)
-      let delegate = InterstitialDelegate(placementId: placementId, token: token) { [weak self] body in
+      let delegate = InterstitialDelegate(placementId: placementId, token: token)
+      delegate.send = { [weak self] body in
         self?.sendEvent(interstitialEvent, body)
       }
+      delegate.closed = { [weak self] ad in
+        // Released after the SDK's callback has returned, not inside it.
+        DispatchQueue.main.async {
+          self?.shown[ObjectIdentifier(ad)] = nil
+        }
+      }
       ad.delegate = delegate
-      self.interstitial = ad
-      self.interstitialDelegate = delegate
+      self.interstitial = LoadedInterstitial(ad: ad, delegate: delegate)
       ad.load()
     }.runOnQueue(.main)
 
-    // Runs on the main queue like loadInterstitial, so a show asked for before a new load still
-    // finds the ad that was loaded; a delay of 0 shows at once.
+    // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
+    // a delay of 0 shows at once.
     AsyncFunction("showInterstitial") { (delay: Int, promise: Promise) in
-      let show = { [weak self] in
-        guard let self,
-              let ad = self.interstitial,
-              ad.isAdValid,
-              let controller = self.appContext?.utilities?.currentViewController() else {
-          promise.resolve(false)
-          return
-        }
-        let shown = ad.show(fromRootViewController: controller)
-        if shown {
-          // The SDK reports no "displayed" callback on iOS; a successful show is that moment.
-          self.interstitialDelegate?.emitState("displayed", ad)
-        }
-        promise.resolve(shown)
+      let loaded = self.interstitial
+      guard delay > 0 else {
+        promise.resolve(self.present(loaded))
+        return
       }
-      if delay <= 0 {
-        show()
-      } else {
-        DispatchQueue.main.asyncAfter(deadline: .now() + .milliseconds(delay)) { show() }
+      let id = UUID()
+      let item = DispatchWorkItem { [weak self] in
+        self?.delayedShows[id] = nil
+        promise.resolve(self?.present(loaded) ?? false)
       }
+      self.delayedShows[id] = item
+      DispatchQueue.main.asyncAfter(deadline: .now() + .milliseconds(delay), execute: item)
     }.runOnQueue(.main)
+
+    OnDestroy {
+      // A delayed show must not run once the module is gone.
+      let cancel = {
+        self.delayedShows.values.forEach { $0.cancel() }
+        self.delayedShows.removeAll()
+      }
+      if Thread.isMainThread {
+        cancel()
+      } else {
+        DispatchQueue.main.async(execute: cancel)
+      }
+    }
 
     View(FanBannerView.self) {
       Events("onEvent")
@@ -64,21 +79,43 @@ public class AudienceNetworkModule: Module {
       }
     }
   }
+
+  private func present(_ loaded: LoadedInterstitial?) -> Bool {
+    guard let loaded,
+          loaded.ad.isAdValid,
+          let controller = appContext?.utilities?.currentViewController() else {
+      return false
+    }
+    let key = ObjectIdentifier(loaded.ad)
+    shown[key] = loaded
+    guard loaded.ad.show(fromRootViewController: controller) else {
+      shown[key] = nil
+      return false
+    }
+    // The SDK reports no "displayed" callback on iOS; a successful show is that moment.
+    loaded.delegate.emitState("displayed", loaded.ad)
+    return true
+  }
+}
+
+private struct LoadedInterstitial {
+  let ad: FBInterstitialAd
+  let delegate: InterstitialDelegate
 }
 
 private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
   private let placementId: String
   private let token: Int
-  private let send: ([String: Any]) -> Void
+  var send: (([String: Any]) -> Void)?
+  var closed: ((FBInterstitialAd) -> Void)?
 
-  init(placementId: String, token: Int, send: @escaping ([String: Any]) -> Void) {
+  init(placementId: String, token: Int) {
     self.placementId = placementId
     self.token = token
-    self.send = send
   }
 
   private func emit(_ result: String, _ args: [String: Any]) {
-    send(["token": token, "result": result, "args": args])
+    send?(["token": token, "result": result, "args": args])
   }
 
   func emitState(_ result: String, _ ad: FBInterstitialAd) {
@@ -104,6 +141,7 @@ private final class InterstitialDelegate: NSObject, FBInterstitialAdDelegate {
 
   func interstitialAdDidClose(_ interstitialAd: FBInterstitialAd) {
     emitState("dismissed", interstitialAd)
+    closed?(interstitialAd)
   }
 
   func interstitialAdWillLogImpression(_ interstitialAd: FBInterstitialAd) {

@@ -10,9 +10,15 @@ struct InitOptions: Record {
   @Field var firebaseTestLabMode: String = "disableAds"
 }
 
+// A video request that the SDK has neither started nor refused by then ends with an error; one
+// that started waits for its end however long the ad runs, but only so many are kept at once.
+private let startTimeout: DispatchTimeInterval = .seconds(60)
+private let maxPendingVideos = 8
+
 public class UnityAdsModule: Module {
   // The SDK does not document whether it retains its delegates; keep each alive until it finishes.
-  private var pending: [ObjectIdentifier: NSObject] = [:]
+  private var initializing: [ObjectIdentifier: InitDelegate] = [:]
+  private var videos: [Int: VideoDelegate] = [:]
 
   public func definition() -> ModuleDefinition {
     Name("UnityAds")
@@ -22,10 +28,10 @@ public class UnityAdsModule: Module {
     // Resolves { ok } or { ok: false, code, message }; JS turns that into the listener call.
     AsyncFunction("initialize") { (options: InitOptions, promise: Promise) in
       let delegate = InitDelegate { [weak self] result, delegate in
-        self?.pending[ObjectIdentifier(delegate)] = nil
+        self?.initializing[ObjectIdentifier(delegate)] = nil
         promise.resolve(result)
       }
-      self.pending[ObjectIdentifier(delegate)] = delegate
+      self.initializing[ObjectIdentifier(delegate)] = delegate
       UnityAds.initialize(options.gameId, testMode: options.testMode, initializationDelegate: delegate)
     }.runOnQueue(.main)
 
@@ -38,10 +44,19 @@ public class UnityAdsModule: Module {
       delegate.presenter = { [weak self] in
         self?.appContext?.utilities?.currentViewController()
       }
-      delegate.finished = { [weak self] delegate in
-        self?.pending[ObjectIdentifier(delegate)] = nil
+      delegate.finished = { [weak self] token in
+        self?.videos[token] = nil
       }
-      self.pending[ObjectIdentifier(delegate)] = delegate
+      if self.videos.count >= maxPendingVideos, let oldest = self.videos.keys.min().flatMap({ self.videos[$0] }) {
+        oldest.fail("TOO_MANY_PENDING", "Unity Ads never finished this video request")
+      }
+      self.videos[token] = delegate
+      DispatchQueue.main.asyncAfter(deadline: .now() + startTimeout) { [weak delegate] in
+        guard let delegate, !delegate.hasStarted else {
+          return
+        }
+        delegate.fail("TIMEOUT", "Unity Ads did not start the video within 60 seconds")
+      }
       UnityAds.load(placementId, loadDelegate: delegate)
     }.runOnQueue(.main)
 
@@ -77,7 +92,9 @@ private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowD
   private let token: Int
   var send: (([String: Any]) -> Void)?
   var presenter: (() -> UIViewController?)?
-  var finished: ((VideoDelegate) -> Void)?
+  var finished: ((Int) -> Void)?
+  private(set) var hasStarted = false
+  private var isDone = false
 
   init(placementId: String, token: Int) {
     self.placementId = placementId
@@ -85,17 +102,32 @@ private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowD
   }
 
   private func emit(_ event: String, _ extra: [String: Any] = [:]) {
+    // After its end (or a time-out) the request reports nothing more.
+    guard !isDone else {
+      return
+    }
     var args: [String: Any] = ["placementId": placementId]
     args.merge(extra) { _, new in new }
     send?(["token": token, "event": event, "args": args])
   }
 
-  private func fail(_ code: Any, _ message: String) {
+  func fail(_ code: Any, _ message: String) {
     emit("error", ["code": code, "message": message])
-    finished?(self)
+    finish()
+  }
+
+  private func finish() {
+    guard !isDone else {
+      return
+    }
+    isDone = true
+    finished?(token)
   }
 
   func unityAdsAdLoaded(_ placementId: String) {
+    guard !isDone else {
+      return
+    }
     emit("ready")
     guard let controller = presenter?() else {
       fail("NO_VIEW_CONTROLLER", "No view controller to show the ad from")
@@ -109,6 +141,7 @@ private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowD
   }
 
   func unityAdsShowStart(_ placementId: String) {
+    hasStarted = true
     emit("started")
   }
 
@@ -116,7 +149,7 @@ private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowD
 
   func unityAdsShowComplete(_ placementId: String, withFinish state: UnityAdsShowCompletionState) {
     emit(state == .showCompletionStateCompleted ? "complete" : "skipped")
-    finished?(self)
+    finish()
   }
 
   func unityAdsShowFailed(_ placementId: String, withError error: UnityAdsShowError, withMessage message: String) {

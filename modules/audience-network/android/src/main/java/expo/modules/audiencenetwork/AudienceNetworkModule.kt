@@ -16,7 +16,12 @@ import expo.modules.kotlin.modules.ModuleDefinition
 private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
 
 class AudienceNetworkModule : Module() {
+  // The latest load's ad, which the next show presents.
   private var interstitial: InterstitialAd? = null
+  // Ads on screen. A newer load must not destroy one before the SDK reports its dismissal.
+  private val shown = mutableSetOf<InterstitialAd>()
+  // Dismissed ads, destroyed once the SDK's callback has returned.
+  private val dismissed = mutableSetOf<InterstitialAd>()
   private val mainHandler = Handler(Looper.getMainLooper())
 
   private val context
@@ -33,9 +38,9 @@ class AudienceNetworkModule : Module() {
         .initialize()
     }
 
-    // The token lets JS drop late events of an ad this call replaces.
+    // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { placementId: String, token: Int ->
-      interstitial?.destroy()
+      interstitial?.takeUnless { it in shown }?.destroy()
       val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
       interstitial = ad
       ad.loadAd(
@@ -45,23 +50,21 @@ class AudienceNetworkModule : Module() {
       )
     }.runOnQueue(Queues.MAIN)
 
-    // Runs on the main thread like loadInterstitial, so a show asked for before a new load still
-    // finds the ad that was loaded; a delay of 0 shows at once.
+    // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
+    // a delay of 0 shows at once.
     AsyncFunction("showInterstitial") { delay: Int, promise: Promise ->
-      val show = Runnable {
-        val ad = interstitial
-        if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
-          promise.resolve(false)
-        } else {
-          promise.resolve(ad.show())
-        }
-      }
+      val ad = interstitial
+      val show = Runnable { promise.resolve(ad != null && present(ad)) }
       if (delay <= 0) show.run() else mainHandler.postDelayed(show, delay.toLong())
     }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
+      // A delayed show must not run once the module is gone.
+      mainHandler.removeCallbacksAndMessages(null)
       mainHandler.post {
-        interstitial?.destroy()
+        (shown + dismissed + listOfNotNull(interstitial)).forEach { it.destroy() }
+        shown.clear()
+        dismissed.clear()
         interstitial = null
       }
     }
@@ -76,6 +79,23 @@ class AudienceNetworkModule : Module() {
       OnViewDestroys { view ->
         view.destroyAd()
       }
+    }
+  }
+
+  private fun present(ad: InterstitialAd): Boolean {
+    if (!ad.isAdLoaded || ad.isAdInvalidated) return false
+    shown.add(ad)
+    val presented = ad.show()
+    if (!presented) shown.remove(ad)
+    return presented
+  }
+
+  private fun onDismissed(ad: InterstitialAd) {
+    if (!shown.remove(ad)) return
+    if (interstitial === ad) interstitial = null
+    dismissed.add(ad)
+    mainHandler.post {
+      if (dismissed.remove(ad)) ad.destroy()
     }
   }
 
@@ -94,7 +114,10 @@ class AudienceNetworkModule : Module() {
 
     override fun onInterstitialDisplayed(ad: Ad?) = emitState("displayed")
 
-    override fun onInterstitialDismissed(ad: Ad?) = emitState("dismissed")
+    override fun onInterstitialDismissed(ad: Ad?) {
+      emitState("dismissed")
+      onDismissed(this.ad)
+    }
 
     override fun onError(ad: Ad?, adError: AdError?) {
       emit("error", errorArgs(placementId, adError))

@@ -21,7 +21,10 @@ test.describe('start-up', () => {
     await expect(app.page.getByText('Gemtally', { exact: true }).first()).toBeVisible();
     await expect(app.page).toHaveURL(/\/HomePage$/);
     await app.waitForLog('hidedata');
-    const start = app.logs.indexOf('4');
+    // Each node's value, then its name: one read each, one after the other.
+    const nodes = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
+    expect(app.logs.filter((line) => nodes.includes(line))).toEqual(nodes);
+    const start = app.logs.indexOf('currentBannerAd') - 1;
     expect(app.logs.slice(start, start + 6)).toEqual([
       '4',
       'currentBannerAd',
@@ -65,7 +68,7 @@ test.describe('start-up', () => {
       });
   });
 
-  test('with the database down, home appears within the bound plus two seconds', async ({
+  test('with the database down, the refused read falls back at once and home follows two seconds later', async ({
     app,
     rtdb,
   }) => {
@@ -76,7 +79,8 @@ test.describe('start-up', () => {
       timeout: REMOTE_CONFIG_TIMEOUT_MS + 2000 + 3000,
     });
     const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(REMOTE_CONFIG_TIMEOUT_MS + 2000);
+    expect(elapsed).toBeGreaterThanOrEqual(2000);
+    expect(elapsed).toBeLessThan(REMOTE_CONFIG_TIMEOUT_MS + 2000);
     await expect
       .poll(() => settings(app.page))
       .toEqual({

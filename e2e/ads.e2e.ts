@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { atHome, back, openThrough } from './helpers';
+import { atHome, back, expectNoBanner, INTERSTITIAL_FOR_CODE, openThrough } from './helpers';
 
 test.describe('ads', () => {
   for (const [code, text] of [
@@ -15,7 +15,24 @@ test.describe('ads', () => {
       await atHome(app.page);
       const banner = app.page.getByTestId('sandbox-banner');
       if (text) await expect(banner).toHaveText(text);
-      else await expect(banner).toHaveCount(0);
+      else await expectNoBanner(app.page);
+    });
+  }
+
+  for (const [code, network] of Object.entries(INTERSTITIAL_FOR_CODE)) {
+    test(`interstitial code ${code}: each transition shows ${network ?? 'no interstitial'}`, async ({
+      app,
+      rtdb,
+    }) => {
+      rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: Number(code), hidedata: 0 });
+      await app.open();
+      await atHome(app.page);
+      await openThrough(app.page, 'home-card-1', /\/converter\/1$/, network);
+      await back(app.page);
+      await atHome(app.page);
+      // The ad shown first is spent: this one is the load that closing the converter started.
+      await openThrough(app.page, 'home-card-3', /\/tips$/, network);
+      await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, network);
     });
   }
 
@@ -57,8 +74,8 @@ test.describe('a build whose ads never fill', () => {
       .poll(() => app.logs.filter((line) => line.startsWith('Ad failed to load: ')).length)
       .toBe(1);
     await expect(app.page.getByTestId('sandbox-banner')).toHaveCount(0);
-    await openThrough(app.page, 'home-card-3', /\/tips$/);
-    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
     await back(app.page);
     await back(app.page);
     await atHome(app.page);

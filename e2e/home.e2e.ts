@@ -16,7 +16,7 @@ test.describe('home and tips', () => {
     for (const card of [3, 4, 5, 6])
       await expect(app.page.getByTestId(`home-card-${card}`)).toHaveCount(1);
 
-    await openThrough(app.page, 'home-card-3', /\/tips$/);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
     const tip = await box(app.page, 'tip-card-1');
     expect([tip.width, tip.height]).toEqual([162, 220]);
     const [seventh, first] = [await box(app.page, 'tip-card-7'), tip];
@@ -39,21 +39,21 @@ test.describe('home and tips', () => {
     rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 2, hidedata: 0 });
     await app.open();
     await atHome(app.page);
-    await openThrough(app.page, 'home-card-1', /\/converter\/1$/);
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, 'Audience Network');
     await expect(app.page.getByText('Enter Diamond', { exact: true })).toBeVisible();
     await back(app.page);
     await atHome(app.page);
-    await openThrough(app.page, 'home-card-2', /\/converter\/2$/);
+    await openThrough(app.page, 'home-card-2', /\/converter\/2$/, 'Audience Network');
     await expect(app.page.getByText('Enter Glod', { exact: true })).toBeVisible();
     await app.page.goBack();
     await atHome(app.page);
-    await openThrough(app.page, 'home-card-3', /\/tips$/);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, 'Audience Network');
     await expect(app.page.getByText('Get Startede', { exact: true })).toBeVisible();
-    await openThrough(app.page, 'tip-card-2', /\/tips\/1$/);
+    await openThrough(app.page, 'tip-card-2', /\/tips\/1$/, 'Audience Network');
     await expect(app.page.getByTestId('tip-title')).toHaveText('Get Started');
     await expect(app.page.getByText('26-Jan-2020')).toHaveCount(0);
     await back(app.page);
-    await openThrough(app.page, 'tip-card-7', /\/tips\/6$/);
+    await openThrough(app.page, 'tip-card-7', /\/tips\/6$/, 'Audience Network');
     await expect(app.page.getByTestId('tip-title')).toHaveText('The Last Moments');
     await back(app.page);
     await back(app.page);

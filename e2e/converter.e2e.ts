@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { atHome, back, box, fontSize, openThrough } from './helpers';
+import { atHome, back, box, expectNoInterstitial, fontSize, openThrough } from './helpers';
 
 test.describe('converter', () => {
   for (const [width, height, k] of [
@@ -11,7 +11,7 @@ test.describe('converter', () => {
       await app.page.setViewportSize({ width, height });
       await app.open();
       await atHome(app.page);
-      await openThrough(app.page, 'home-card-1', /\/converter\/1$/);
+      await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
       const bar = await box(app.page, 'header-bar');
       expect([bar.width, bar.height]).toEqual([width, 85 * k]);
       const image = await box(app.page, 'converter-image');
@@ -31,7 +31,7 @@ test.describe('converter', () => {
     rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
     await app.open();
     await atHome(app.page);
-    await openThrough(app.page, 'home-card-2', /\/converter\/2$/);
+    await openThrough(app.page, 'home-card-2', /\/converter\/2$/, null);
     const field = app.page.getByTestId('amount-field');
     const result = app.page.getByTestId('converter-result');
     await expect(app.page.getByText('Enter Glod', { exact: true })).toBeVisible();
@@ -59,7 +59,7 @@ test.describe('converter', () => {
 
     await back(app.page);
     await atHome(app.page);
-    await openThrough(app.page, 'home-card-2', /\/converter\/2$/);
+    await openThrough(app.page, 'home-card-2', /\/converter\/2$/, null);
     await expect(field).toHaveValue('');
     await expect(result).toHaveCount(0);
   });
@@ -76,5 +76,35 @@ test.describe('converter', () => {
     await expect(loader).toBeVisible();
     await expect(app.page).toHaveURL(/\/converter\/1$/);
     await expect(loader).toHaveCount(0);
+    await expectNoInterstitial(app.page);
+  });
+
+  test('an overlay shown later covers an earlier one: the loader over the toast', async ({
+    app,
+    rtdb,
+  }) => {
+    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await app.page.clock.install();
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await app.page.getByTestId('submit').click();
+    const toast = app.page.getByText('Please enter diamond', { exact: true });
+    await expect(toast).toBeVisible();
+    // Stopped page time keeps the toast up and the loader waiting while both are looked at.
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1));
+    await back(app.page);
+    await atHome(app.page);
+    await app.page.getByTestId('home-card-1').click();
+    await expect(app.page.getByTestId('loader-dialog')).toBeVisible();
+    await expect(toast).toBeVisible();
+    // The toast lets taps through; made hit-testable it shows what is painted above it.
+    const topmost = await toast.evaluate((node) => {
+      for (let at: HTMLElement | SVGElement | null = node; at; at = at.parentElement)
+        at.style.setProperty('pointer-events', 'auto', 'important');
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return document.elementFromPoint(x + width / 2, y + height / 2)?.getAttribute('data-testid');
+    });
+    expect(topmost).toBe('loader-barrier');
   });
 });

@@ -1,0 +1,283 @@
+// What `expo prebuild` must generate, checked in the generated files themselves.
+const { execFileSync } = require('node:child_process');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+const { isDeepStrictEqual } = require('node:util');
+const plist = require('@expo/plist').default;
+const { AndroidConfig } = require('expo/config-plugins');
+
+const IOS_APP = 'GemtallyForFF';
+const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+const SK_GOOGLE = 'cstr6suwn9.skadnetwork';
+const SK_META = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
+const SK_UNITY = '4dzt52r2t5.skadnetwork';
+const permission = (name) => `android.permission.${name}`;
+// What the app uses: the network for ads and Firebase, and vibration for its notifications
+// (the libraries' own manifests add the rest they need, such as POST_NOTIFICATIONS).
+const DECLARED_PERMISSIONS = ['INTERNET', 'VIBRATE'].map(permission);
+const BLOCKED_PERMISSIONS = [
+  'FOREGROUND_SERVICE',
+  'READ_EXTERNAL_STORAGE',
+  'RECEIVE_BOOT_COMPLETED',
+  'SCHEDULE_EXACT_ALARM',
+  'SYSTEM_ALERT_WINDOW',
+  'WRITE_EXTERNAL_STORAGE',
+].map(permission);
+
+function autolinked(dir, platform) {
+  const output = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd: dir, encoding: 'utf8' },
+  );
+  return JSON.parse(output).modules;
+}
+
+async function readGenerated(dir) {
+  const file = (...parts) => path.join(dir, ...parts);
+  const text = (...parts) => readFileSync(file(...parts), 'utf8');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    file('android/app/src/main/AndroidManifest.xml'),
+  );
+  const application = manifest.manifest.application[0];
+  const metaData = (name) =>
+    (application['meta-data'] ?? []).filter((item) => item.$['android:name'] === name);
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((item) => ({
+    name: item.$['android:name'],
+    removed: item.$['tools:node'] === 'remove',
+  }));
+  const res = file('android/app/src/main/res');
+  return {
+    file,
+    text,
+    exists: (...parts) => existsSync(file(...parts)),
+    application,
+    metaData,
+    permissions,
+    mainActivity: application.activity.find((item) => item.$['android:name'] === '.MainActivity'),
+    drawables: (name) =>
+      readdirSync(res).filter((folder) => existsSync(path.join(res, folder, `${name}.png`))),
+    infoPlist: plist.parse(text('ios', IOS_APP, 'Info.plist')),
+    entitlements: plist.parse(text('ios', IOS_APP, `${IOS_APP}.entitlements`)),
+    podfile: text('ios/Podfile'),
+    podfileProperties: JSON.parse(text('ios/Podfile.properties.json')),
+    firebaseJson: JSON.parse(text('firebase.json'))['react-native'],
+    android: autolinked(dir, 'android'),
+    apple: autolinked(dir, 'apple'),
+  };
+}
+
+const value = (items, key) => items.map((item) => item.$[key]);
+const sorted = (list) => [...list].sort();
+
+/** Each row: what is checked, and the value found beside the value wanted. */
+function rows(g, settings, admobSkAdNetworkItems) {
+  const skIds = (g.infoPlist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  const securityConfig = g.text('android/app/src/main/res/xml/network_security_config.xml');
+  const debugSecurityConfig = g.text('android/app/src/debug/res/xml/network_security_config.xml');
+  const firstTarget = g.podfile.indexOf("\ntarget '");
+  const podsAndroid = (name) => g.android.find((item) => item.packageName === name);
+  const podsApple = (name) => g.apple.find((item) => item.packageName === name);
+  return [
+    [
+      'android',
+      'AdMob app id in the manifest is the setting',
+      value(g.metaData('com.google.android.gms.ads.APPLICATION_ID'), 'android:value'),
+      [settings.GEMTALLY_ADMOB_ANDROID_APP_ID],
+    ],
+    [
+      'ios',
+      'AdMob app id in Info.plist is the setting',
+      g.infoPlist.GADApplicationIdentifier,
+      settings.GEMTALLY_ADMOB_IOS_APP_ID,
+    ],
+    [
+      'android',
+      'the activity is portrait only',
+      g.mainActivity.$['android:screenOrientation'],
+      'portrait',
+    ],
+    ['ios', 'portrait up and down only', g.infoPlist.UISupportedInterfaceOrientations, PORTRAIT],
+    [
+      'android',
+      'version code is the setting',
+      /\bversionCode (\d+)/.exec(g.text('android/app/build.gradle'))?.[1],
+      settings.GEMTALLY_ANDROID_VERSION_CODE,
+    ],
+    [
+      'ios',
+      'build number is the setting',
+      g.infoPlist.CFBundleVersion,
+      settings.GEMTALLY_IOS_BUILD_NUMBER,
+    ],
+    [
+      'ios',
+      'UIBackgroundModes has remote-notification',
+      (g.infoPlist.UIBackgroundModes ?? []).includes('remote-notification'),
+      true,
+    ],
+    ['ios', 'aps-environment entitlement', g.entitlements['aps-environment'], 'production'],
+    [
+      'android',
+      'Google services Gradle plugin applied, with the Firebase file',
+      [
+        /apply plugin: 'com\.google\.gms\.google-services'/.test(
+          g.text('android/app/build.gradle'),
+        ),
+        /classpath 'com\.google\.gms:google-services:/.test(g.text('android/build.gradle')),
+        g.exists('android/app/google-services.json'),
+      ],
+      [true, true, true],
+    ],
+    [
+      'ios',
+      'Firebase through CocoaPods ($RNFirebaseDisableSPM before any target), static frameworks',
+      [
+        g.podfile.indexOf('\n$RNFirebaseDisableSPM = true\n') > -1 &&
+          g.podfile.indexOf('\n$RNFirebaseDisableSPM = true\n') < firstTarget,
+        g.podfileProperties['ios.useFrameworks'],
+      ],
+      [true, 'static'],
+    ],
+    [
+      'ios',
+      'React Native Firebase pods linked statically',
+      sorted(JSON.parse(g.podfileProperties['ios.forceStaticLinking'] ?? '[]')),
+      ['RNFBApp', 'RNFBMessaging'],
+    ],
+    [
+      'ios',
+      'GoogleService-Info.plist in the app target',
+      [
+        g.exists('ios', IOS_APP, 'GoogleService-Info.plist'),
+        g
+          .text('ios', `${IOS_APP}.xcodeproj`, 'project.pbxproj')
+          .includes('GoogleService-Info.plist'),
+      ],
+      [true, true],
+    ],
+    [
+      'android',
+      'background pushes use the high-importance channel (firebase.json)',
+      g.firebaseJson.messaging_android_notification_channel_id,
+      'high_importance_channel',
+    ],
+    [
+      'android',
+      'the messaging library still takes its default channel from that key',
+      g
+        .text('node_modules/@react-native-firebase/messaging/android/build.gradle')
+        .includes("'messaging_android_notification_channel_id'"),
+      true,
+    ],
+    [
+      'android',
+      'background pushes use the notificationlogo icon, which exists',
+      [
+        value(
+          g.metaData('com.google.firebase.messaging.default_notification_icon'),
+          'android:resource',
+        ),
+        g.drawables('notificationlogo').length > 0,
+      ],
+      [['@drawable/notificationlogo'], true],
+    ],
+    [
+      'ios',
+      "SKAdNetwork ids: Google's (the AdMob plugin's list), Meta's and Unity's, once each",
+      [
+        [SK_GOOGLE, ...SK_META, SK_UNITY, ...admobSkAdNetworkItems].every((id) =>
+          skIds.includes(id),
+        ),
+        admobSkAdNetworkItems.length >= 40,
+        new Set(skIds).size === skIds.length,
+      ],
+      [true, true, true],
+    ],
+    [
+      'android',
+      'network security config: cleartext to 127.0.0.1 only, in release',
+      [
+        g.application.$['android:networkSecurityConfig'],
+        g.application.$['android:usesCleartextTraffic'],
+        [...securityConfig.matchAll(/<domain[^>]*>([^<]*)<\/domain>/g)].map((match) => match[1]),
+        /<base-config[^>]*cleartextTrafficPermitted="true"/.test(securityConfig),
+        /<domain-config cleartextTrafficPermitted="true">/.test(securityConfig),
+      ],
+      ['@xml/network_security_config', undefined, ['127.0.0.1'], false, true],
+    ],
+    [
+      'android',
+      'debug builds still reach the development server',
+      /<base-config cleartextTrafficPermitted="true"/.test(debugSecurityConfig),
+      true,
+    ],
+    [
+      'android',
+      'permissions: what the app uses, and the unneeded ones removed',
+      [
+        sorted(g.permissions.filter((item) => !item.removed).map((item) => item.name)),
+        sorted(g.permissions.filter((item) => item.removed).map((item) => item.name)),
+      ],
+      [sorted(DECLARED_PERMISSIONS), sorted(BLOCKED_PERMISSIONS)],
+    ],
+    [
+      'android',
+      'POST_NOTIFICATIONS comes with the notification library (Android 13+)',
+      g
+        .text('node_modules/react-native-notify-kit/android/src/main/AndroidManifest.xml')
+        .includes('"android.permission.POST_NOTIFICATIONS"'),
+      true,
+    ],
+    [
+      'ios',
+      'no privacy usage descriptions (the app asks for no protected resource)',
+      Object.keys(g.infoPlist).filter((key) => key.endsWith('UsageDescription')),
+      [],
+    ],
+    [
+      'android',
+      'both local modules autolinked',
+      [
+        podsAndroid('audience-network')?.projects[0]?.modules[0]?.classifier,
+        podsAndroid('unity-ads')?.projects[0]?.modules[0]?.classifier,
+      ],
+      [
+        'expo.modules.audiencenetwork.AudienceNetworkModule',
+        'expo.modules.unityads.UnityAdsModule',
+      ],
+    ],
+    [
+      'ios',
+      'both local modules autolinked',
+      [
+        podsApple('audience-network')?.pods.map((pod) => pod.podName),
+        podsApple('audience-network')?.modules.map((module) => module.class),
+        podsApple('unity-ads')?.pods.map((pod) => pod.podName),
+        podsApple('unity-ads')?.modules.map((module) => module.class),
+      ],
+      [['AudienceNetworkExpo'], ['AudienceNetworkModule'], ['UnityAdsExpo'], ['UnityAdsModule']],
+    ],
+  ].map(([platform, what, actual, expected]) => ({
+    platform,
+    what,
+    actual,
+    expected,
+    ok: isDeepStrictEqual(actual, expected),
+  }));
+}
+
+async function prebuildRows(dir, settings, admobSkAdNetworkItems) {
+  return rows(await readGenerated(dir), settings, admobSkAdNetworkItems);
+}
+
+module.exports = { prebuildRows };

@@ -1,0 +1,5 @@
+package android.content;
+
+public abstract class Context {
+  public abstract ContentResolver getContentResolver();
+}

@@ -1,0 +1,22 @@
+import { getApp } from '@react-native-firebase/app';
+
+import { restDatabase } from './database_rest';
+import type { DatabaseNode } from './database_types';
+
+export { child, databaseRoot, type DatabaseNode } from './database_types';
+
+// The native default app carries the options of google-services.json / GoogleService-Info.plist.
+// Every start reads afresh: the platform's HTTP cache is asked not to answer for the database.
+const database = restDatabase(() => getApp().options.databaseURL, {
+  headers: { 'Cache-Control': 'no-cache' },
+});
+
+/** Checks the default app's database URL; throws when there is nothing to read from. */
+export const locateDatabase = database.locate;
+/**
+ * Nothing is read ahead on a phone: a headless launch for a background message evaluates the
+ * same bundle and must not touch the database.
+ */
+export function prepareDatabase(_nodes: readonly DatabaseNode[]): void {}
+export const getOnce = database.getOnce;
+export const cancelReads = database.cancel;

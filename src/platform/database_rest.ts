@@ -1,0 +1,116 @@
+import type { DatabaseNode } from './database_types';
+
+/** Where the database's REST reads go: its origin, and the namespace query an emulator needs. */
+export type RestLocation = { readonly origin: string; readonly query: string };
+
+const SCHEMES: Record<string, string> = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
+
+// Parsed by hand: React Native's URL class only knows the host of http(s) addresses.
+const DATABASE_URL = /^([a-z]+):\/\/([^/?#\s]+)\/?(\?[^#\s]*)?$/i;
+
+/**
+ * The REST location of a database URL as the Firebase options give it: `https://<db>.firebaseio.com`,
+ * a regional `https://<db>.<region>.firebasedatabase.app`, or an emulator's `http://host:port/?ns=<db>`;
+ * `ws://` and `wss://` name the same server as `http://` and `https://`.
+ */
+export function restLocation(databaseURL: string | undefined): RestLocation {
+  const match = DATABASE_URL.exec(databaseURL ?? '');
+  const scheme = match && SCHEMES[match[1]!.toLowerCase()];
+  if (!match || !scheme) {
+    throw new Error(`Firebase: not a Realtime Database URL: ${String(databaseURL)}`);
+  }
+  const ns = (match[3] ?? '')
+    .slice(1)
+    .split('&')
+    .map((pair) => pair.split('='))
+    .find(([name]) => name === 'ns')?.[1];
+  return {
+    origin: `${scheme}://${match[2]!.toLowerCase()}`,
+    query: ns ? `?ns=${encodeURIComponent(decodeURIComponent(ns))}` : '',
+  };
+}
+
+export function restUrl(location: RestLocation, node: DatabaseNode): string {
+  const path = node.path
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map(encodeURIComponent)
+    .join('/');
+  return `${location.origin}/${path}.json${location.query}`;
+}
+
+/** The database's own words for a refused read (`{"error": "Permission denied"}`), else the status. */
+function refusal(status: number, body: string): string {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const error = (parsed as { error?: unknown } | null)?.error;
+    if (typeof error === 'string') return `${error} (HTTP ${status})`;
+  } catch {
+    // Not the database's JSON error; the status says enough.
+  }
+  return `HTTP ${status}`;
+}
+
+/**
+ * One-shot reads over the REST API, sent as soon as they are asked for. A read that was started
+ * early (`prepare`) is handed to the first `getOnce` of its node; `cancel` gives up every read that
+ * has not answered, so that no request stays open.
+ */
+export function restDatabase(databaseURL: () => string | undefined, init: RequestInit = {}) {
+  let location: RestLocation | undefined;
+  const started = new Map<string, Promise<unknown>>();
+  const pending = new Set<AbortController>();
+
+  function locate(): RestLocation {
+    location ??= restLocation(databaseURL());
+    return location;
+  }
+
+  async function read(node: DatabaseNode): Promise<unknown> {
+    let url: string;
+    try {
+      url = restUrl(locate(), node);
+    } catch {
+      // The details were reported when Firebase was started.
+      throw new Error(`Reading ${node.path}: no Realtime Database URL in the Firebase options`);
+    }
+    const controller = new AbortController();
+    pending.add(controller);
+    try {
+      const response = await fetch(url, { ...init, method: 'GET', signal: controller.signal });
+      const body = await response.text();
+      if (!response.ok) throw new Error(`Reading ${node.path}: ${refusal(response.status, body)}`);
+      try {
+        return JSON.parse(body) as unknown;
+      } catch {
+        throw new Error(`Reading ${node.path}: the database's answer is not JSON`);
+      }
+    } finally {
+      pending.delete(controller);
+    }
+  }
+
+  return {
+    locate,
+    prepare(nodes: readonly DatabaseNode[]): void {
+      for (const node of nodes) {
+        if (started.has(node.path)) continue;
+        const reading = read(node);
+        // Its failure belongs to whoever takes the answer; until then it is not unhandled.
+        reading.catch(() => undefined);
+        started.set(node.path, reading);
+      }
+    },
+    /** Reads a node's current value once; null when the node does not exist. */
+    getOnce(node: DatabaseNode): Promise<unknown> {
+      const early = started.get(node.path);
+      started.delete(node.path);
+      return early ?? read(node);
+    },
+    cancel(): void {
+      started.clear();
+      for (const controller of pending) controller.abort();
+      pending.clear();
+    },
+  };
+}
