@@ -43,7 +43,10 @@ export function applyNumericEdit(
   const kept = filterNumericEdit(next);
   if (kept === null) {
     const clamp = (x: number) => Math.min(Math.max(x, 0), before.length);
-    return { text: before, selection: { start: clamp(selection.start), end: clamp(selection.end) } };
+    return {
+      text: before,
+      selection: { start: clamp(selection.start), end: clamp(selection.end) },
+    };
   }
   const caret = next.slice(0, caretAfterEdit(before, selection, next)).replace(DROPPED, '').length;
   return { text: kept, selection: { start: caret, end: caret } };
