@@ -412,7 +412,7 @@ async function lighthouseFigures(url) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
+    chromePath: CHROMIUM,
     chromeFlags: [
       '--headless=new',
       '--disable-gpu',
