@@ -7,29 +7,31 @@ import { showPlatformToast } from './toast';
 
 jest.mock('./platform');
 
+const announce = jest
+  .spyOn(AccessibilityInfo, 'announceForAccessibility')
+  .mockImplementation(() => {});
+const systemToast = jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => {});
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
-  jest.spyOn(ToastAndroid, 'showWithGravity').mockImplementation(() => {});
+  announce.mockClear();
+  systemToast.mockClear();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('showPlatformToast', () => {
   it("on Android hands the message to the system's toast, which the system reads out", async () => {
     onPlatform('android');
     await render(<OverlayHost />);
     await act(async () => showPlatformToast('Please enter glod'));
-    expect(ToastAndroid.showWithGravity).toHaveBeenCalledWith(
+    expect(systemToast).toHaveBeenCalledWith(
       'Please enter glod',
       ToastAndroid.LONG,
       ToastAndroid.BOTTOM,
     );
     expect(screen.queryByText('Please enter glod')).toBeNull();
-    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+    expect(announce).not.toHaveBeenCalled();
   });
 
   it('on iOS draws the toast as an alert for a second and has VoiceOver read it', async () => {
@@ -37,8 +39,8 @@ describe('showPlatformToast', () => {
     await render(<OverlayHost />);
     await act(async () => showPlatformToast('Please enter diamond'));
     expect(screen.getByText('Please enter diamond').parent?.props.role).toBe('alert');
-    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Please enter diamond');
-    expect(ToastAndroid.showWithGravity).not.toHaveBeenCalled();
+    expect(announce).toHaveBeenCalledWith('Please enter diamond');
+    expect(systemToast).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Please enter diamond')).toBeNull();
