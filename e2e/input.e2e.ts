@@ -3,8 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { atHome, openThrough } from './helpers';
 
-async function openConverter(page: Page, open: () => Promise<void>): Promise<Locator> {
-  await open();
+/** From the home screen just opened, into the diamond converter: its entry field. */
+async function converterField(page: Page): Promise<Locator> {
   await atHome(page);
   await openThrough(page, 'home-card-1', /\/converter\/1$/, null);
   return page.getByTestId('amount-field');
@@ -19,44 +19,33 @@ test.describe('entry field', () => {
     rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
   });
 
-  for (const { name, start, at, edit, text, after, then, final } of [
-    {
-      name: 'a typed letter',
-      start: '12',
-      at: 1,
-      edit: 'a',
-      text: '12',
-      after: 1,
-      then: '3',
-      final: '132',
-    },
-    {
-      name: 'a pasted "1a2"',
-      start: '45',
-      at: 1,
-      edit: '1a2',
-      text: '4125',
-      after: 3,
-      then: '9',
-      final: '41295',
-    },
-    {
-      name: 'a second point',
-      start: '5.5',
-      at: 1,
-      edit: '.',
-      text: '5.5',
-      after: 1,
-      then: '0',
-      final: '50.5',
-    },
-  ]) {
-    test(`${name} leaves the caret after what was kept`, async ({ app }) => {
-      const field = await openConverter(app.page, () => app.open());
+  // Each edit: keys typed, text pasted, or a key pressed, at the caret `at` in `start`.
+  type Edit = { type: string } | { paste: string } | { press: string };
+  const edits: [string, string, number, Edit, string, number, string, string][] = [
+    ['a typed letter', '12', 1, { type: 'a' }, '12', 1, '3', '132'],
+    ['a letter typed between equal digits', '11', 1, { type: 'a' }, '11', 1, '3', '131'],
+    ['a pasted "1a2"', '45', 1, { paste: '1a2' }, '4125', 3, '9', '41295'],
+    ['a second point', '5.5', 1, { type: '.' }, '5.5', 1, '0', '50.5'],
+    [
+      'a backspace that would leave a lone point',
+      '1.',
+      1,
+      { press: 'Backspace' },
+      '1.',
+      1,
+      '5',
+      '15.',
+    ],
+  ];
+  for (const [name, start, at, edit, text, after, then, final] of edits) {
+    test(`${name} leaves the caret where the player expects it`, async ({ app }) => {
+      await app.open();
+      const field = await converterField(app.page);
       await field.fill(start);
       await field.evaluate((node: HTMLInputElement, x) => node.setSelectionRange(x, x), at);
-      if (edit.length > 1) await app.page.keyboard.insertText(edit);
-      else await app.page.keyboard.type(edit);
+      if ('paste' in edit) await app.page.keyboard.insertText(edit.paste);
+      else if ('press' in edit) await app.page.keyboard.press(edit.press);
+      else await app.page.keyboard.type(edit.type);
       await expect(field).toHaveValue(text);
       await expect.poll(() => caret(field)).toEqual([after, after]);
       await app.page.keyboard.type(then);
@@ -67,7 +56,8 @@ test.describe('entry field', () => {
   test('text composed with an input method is filtered once, when it is committed', async ({
     app,
   }) => {
-    const field = await openConverter(app.page, () => app.open());
+    await app.open();
+    const field = await converterField(app.page);
     await field.focus();
     const ime = await app.page.context().newCDPSession(app.page);
     await ime.send('Input.imeSetComposition', { text: '5', selectionStart: 1, selectionEnd: 1 });
@@ -78,10 +68,15 @@ test.describe('entry field', () => {
     await expect(field).toHaveValue('5');
     await expect.poll(() => caret(field)).toEqual([1, 1]);
 
-    await ime.send('Input.imeSetComposition', { text: '2', selectionStart: 1, selectionEnd: 1 });
-    await ime.send('Input.insertText', { text: '2' });
-    await expect(field).toHaveValue('52');
+    // A composition ahead of the digit: what it commits is filtered where it stands.
+    await field.evaluate((node: HTMLInputElement) => node.setSelectionRange(0, 0));
+    await ime.send('Input.imeSetComposition', { text: 'x', selectionStart: 1, selectionEnd: 1 });
+    await ime.send('Input.imeSetComposition', { text: 'x2', selectionStart: 2, selectionEnd: 2 });
+    await expect(field).toHaveValue('x25');
+    await ime.send('Input.insertText', { text: 'x2' });
+    await expect(field).toHaveValue('25');
+    await expect.poll(() => caret(field)).toEqual([1, 1]);
     await app.page.getByTestId('submit').click();
-    await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 156');
+    await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 75');
   });
 });

@@ -1,4 +1,4 @@
-import { applyNumericEdit, filterNumericEdit } from './input_filter';
+import { applyNumericEdit, filterNumericEdit, selectionBeforeEdit } from './input_filter';
 
 describe('filterNumericEdit', () => {
   it.each([
@@ -35,5 +35,18 @@ describe('applyNumericEdit', () => {
       text,
       selection: { start: caretStart, end: caretEnd },
     });
+  });
+});
+
+describe('selectionBeforeEdit', () => {
+  it.each([
+    ['a letter typed mid-text', '12', '1a2', 2, [1, 1]],
+    ['a letter typed between equal digits', '11', '1a1', 2, [1, 1]],
+    ['a paste mid-text', '45', '41a25', 4, [1, 1]],
+    ['a paste over a selection', '123', 'x93', 2, [0, 2]],
+    ['a backspace', '1.', '.', 0, [1, 1]],
+    ['a digit typed at the end', '12', '123', 3, [2, 2]],
+  ] as const)('%s', (_, before, next, caret, [start, end]) => {
+    expect(selectionBeforeEdit(before, next, caret)).toEqual({ start, end });
   });
 });

@@ -14,6 +14,13 @@ export function filterNumericEdit(next: string): string | null {
   return null;
 }
 
+function commonPrefixLength(a: string, b: string): number {
+  const limit = Math.min(a.length, b.length);
+  let n = 0;
+  while (n < limit && a[n] === b[n]) n++;
+  return n;
+}
+
 function commonSuffixLength(a: string, b: string): number {
   const limit = Math.min(a.length, b.length);
   let n = 0;
@@ -28,6 +35,18 @@ function caretAfterEdit(before: string, replaced: Selection, next: string): numb
   const after = before.slice(end);
   if (next.length >= after.length && next.endsWith(after)) return next.length - after.length;
   return next.length - commonSuffixLength(before, next);
+}
+
+/**
+ * The selection an edit from `before` to `next` replaced, found from the caret right after it:
+ * what follows the caret was there before, and what precedes the replaced part is unchanged. A
+ * deletion is taken for a backspace, from a caret at the end of what it deleted.
+ */
+export function selectionBeforeEdit(before: string, next: string, caretAfter: number): Selection {
+  const caret = Math.min(Math.max(caretAfter, 0), next.length);
+  const end = Math.min(Math.max(before.length - (next.length - caret), 0), before.length);
+  const start = Math.min(commonPrefixLength(before, next), caret, end);
+  return start === caret ? { start: end, end } : { start, end };
 }
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { composition } from '../../test/fake_composition';
+import { composition } from '../../test/fake_text_editing';
 import { CommonTextfieldRectangle, validate } from './common_textfield';
 import { TextController } from '../lib/text_controller';
 
-jest.mock('../platform/text_composition');
+jest.mock('../platform/text_editing');
 
 async function renderField() {
   const controller = new TextController();

@@ -10,10 +10,10 @@ import {
 
 import { AppText } from './app_utils';
 import { h, r, w } from './design_units';
-import { applyNumericEdit, type Selection } from '../lib/input_filter';
+import { applyNumericEdit, type Selection, selectionBeforeEdit } from '../lib/input_filter';
 import { Palette } from '../lib/palette';
 import { type TextController, useControllerText } from '../lib/text_controller';
-import { watchComposition } from '../platform/text_composition';
+import { caretAfterChange, watchComposition } from '../platform/text_editing';
 
 type Props = {
   controller: TextController;
@@ -45,8 +45,12 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
   // moves the caret or edits: a selection held longer would pin the caret in place.
   const [placedSelection, setPlacedSelection] = useState<Selection | undefined>(undefined);
 
-  const commit = (next: string) => {
-    const shown = applyNumericEdit(controller.text, selection.current, next);
+  // `caret`, where the platform knows it, is the caret right after the edit; otherwise the last
+  // selection it reported is the one the edit replaced.
+  const commit = (next: string, caret: number | null) => {
+    const before = controller.text;
+    const replaced = caret === null ? selection.current : selectionBeforeEdit(before, next, caret);
+    const shown = applyNumericEdit(before, replaced, next);
     controller.setText(shown.text);
     if (shown.text === next) {
       setPlacedSelection(undefined);
@@ -55,10 +59,10 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
     selection.current = shown.selection;
     setPlacedSelection(shown.selection);
   };
-  const onCompositionEnd = useEffectEvent((committed: string) => {
+  const onCompositionEnd = useEffectEvent((committed: string, caret: number | null) => {
     composing.current = false;
     setDraft(null);
-    commit(committed);
+    commit(committed, caret);
   });
 
   useEffect(
@@ -67,14 +71,18 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
         start() {
           composing.current = true;
         },
-        end: (committed) => onCompositionEnd(committed),
+        end: (committed, caret) => onCompositionEnd(committed, caret),
       }),
     [],
   );
 
+  // The change event, which comes first, has the caret; the text follows in onChangeText.
+  const changedCaret = useRef<number | null>(null);
   const onChangeText = (next: string) => {
+    const caret = changedCaret.current;
+    changedCaret.current = null;
     if (composing.current) setDraft(next);
-    else commit(next);
+    else commit(next, caret);
   };
 
   return (
@@ -86,6 +94,9 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
           accessibilityLabel={hintText}
           value={draft ?? text}
           selection={placedSelection}
+          onChange={(event) => {
+            changedCaret.current = caretAfterChange(event);
+          }}
           onChangeText={onChangeText}
           onSelectionChange={(event) => {
             if (composing.current) return;

@@ -1,6 +1,6 @@
 export type CompositionHandlers = {
   start(): void;
-  end(text: string): void;
+  end(text: string, caret: number | null): void;
 };
 
 /**
@@ -11,4 +11,9 @@ export type CompositionHandlers = {
  */
 export function watchComposition(_field: unknown, _handlers: CompositionHandlers): () => void {
   return () => {};
+}
+
+/** A phone's change event carries no caret; the selection event that follows it does. */
+export function caretAfterChange(_event: unknown): number | null {
+  return null;
 }

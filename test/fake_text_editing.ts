@@ -1,4 +1,4 @@
-import type { CompositionHandlers } from '../src/platform/text_composition.native';
+import type { CompositionHandlers } from '../src/platform/text_editing.native';
 
 /** Stands in for an input method: opens and commits compositions on the watched field. */
 export const composition = {
@@ -6,8 +6,8 @@ export const composition = {
   start(): void {
     composition.handlers?.start();
   },
-  end(text: string): void {
-    composition.handlers?.end(text);
+  end(text: string, caret: number | null = null): void {
+    composition.handlers?.end(text, caret);
   },
 };
 
@@ -16,4 +16,8 @@ export function watchComposition(_field: unknown, handlers: CompositionHandlers)
   return () => {
     if (composition.handlers === handlers) composition.handlers = null;
   };
+}
+
+export function caretAfterChange(): number | null {
+  return null;
 }
