@@ -60,22 +60,27 @@ test.describe('entry field', () => {
     const field = await converterField(app.page);
     await field.focus();
     const ime = await app.page.context().newCDPSession(app.page);
-    await ime.send('Input.imeSetComposition', { text: '5', selectionStart: 1, selectionEnd: 1 });
-    await ime.send('Input.imeSetComposition', { text: '5a', selectionStart: 2, selectionEnd: 2 });
-    // While the composition is open the field shows it as the input method has it.
-    await expect(field).toHaveValue('5a');
-    await ime.send('Input.insertText', { text: '5a' });
-    await expect(field).toHaveValue('5');
-    await expect.poll(() => caret(field)).toEqual([1, 1]);
+    // Composes `text` a character at a time, checks what the field shows while the composition is
+    // open, commits it, and checks the text and caret that are left.
+    const compose = async (text: string, open: string, kept: string, caretAfter: number) => {
+      for (let n = 1; n <= text.length; n++) {
+        await ime.send('Input.imeSetComposition', {
+          text: text.slice(0, n),
+          selectionStart: n,
+          selectionEnd: n,
+        });
+      }
+      await expect(field).toHaveValue(open);
+      await ime.send('Input.insertText', { text });
+      await expect(field).toHaveValue(kept);
+      await expect.poll(() => caret(field)).toEqual([caretAfter, caretAfter]);
+    };
 
+    // While the composition is open the field shows it as the input method has it.
+    await compose('5a', '5a', '5', 1);
     // A composition ahead of the digit: what it commits is filtered where it stands.
     await field.evaluate((node: HTMLInputElement) => node.setSelectionRange(0, 0));
-    await ime.send('Input.imeSetComposition', { text: 'x', selectionStart: 1, selectionEnd: 1 });
-    await ime.send('Input.imeSetComposition', { text: 'x2', selectionStart: 2, selectionEnd: 2 });
-    await expect(field).toHaveValue('x25');
-    await ime.send('Input.insertText', { text: 'x2' });
-    await expect(field).toHaveValue('25');
-    await expect.poll(() => caret(field)).toEqual([1, 1]);
+    await compose('x2', 'x25', '25', 1);
     await app.page.getByTestId('submit').click();
     await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 75');
   });
