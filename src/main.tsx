@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -9,6 +14,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { REMOTE_CONFIG_TIMEOUT_MS } from './config';
 import { initializeFirebase } from './platform/firebase';
+import { followStack } from './platform/history';
+import type { StackState } from './platform/history_types';
 import { startAtRoot } from './platform/initial_location';
 import { logFailure } from './platform/log';
 import { getPushClient } from './platform/messaging';
@@ -94,21 +101,25 @@ export async function main(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The address follows the stack, so the browser's back button works; every start still goes
-// through the splash screen (see startAtRoot).
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  config: {
-    screens: {
-      Splash: '',
-      '/HomePage': 'HomePage',
-      GemtallyScreen: 'converter/:mode',
-      LatestTipScreen: 'tips',
-      ViewTipScreen: 'tips/:tipIndex',
-    },
+// The address names the top page; the browser's history follows the stack (see followStack), and
+// every start still goes through the splash screen (see startAtRoot).
+const addresses = {
+  screens: {
+    Splash: '',
+    '/HomePage': 'HomePage',
+    GemtallyScreen: 'converter/:mode',
+    LatestTipScreen: 'tips',
+    ViewTipScreen: 'tips/:tipIndex',
   },
 };
+
+const addressOf = (state: StackState) =>
+  getPathFromState<RootStackParamList>(
+    { index: state.index, routes: state.routes.map(({ name, params }) => ({ name, params })) },
+    addresses,
+  );
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The home screen's code runs when it is first shown, so that the splash screen is drawn without it.
 const homeScreen = () =>
@@ -137,9 +148,10 @@ export function MyApp() {
         <ScreenSizeContext.Provider value={size}>
           <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
+              ref={navigationRef}
               theme={DefaultTheme}
-              linking={linking}
               documentTitle={documentTitle}
+              onReady={() => followStack(navigationRef, addressOf)}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={SplashScreeen} />
