@@ -41,7 +41,6 @@ export function LatestTipScreen({ navigation }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onTap}
       android_ripple={isAndroid() ? { foreground: true } : undefined}
       style={raisedSurface(r(8))}

@@ -68,11 +68,18 @@ describe('codes', () => {
     expect(sdkCalls()).toEqual(calls);
   });
 
-  it('MoPub loads complete at once without a trace', async () => {
-    await expect(InterstitialAds.loadMopubInterstitial()).resolves.toBeUndefined();
-    expect(sdkCalls()).toEqual([]);
-    expect(lines()).toEqual([]);
-  });
+  it.each([0, 3, 4, 7, -1])(
+    'loading with code %p keeps the loaded AdMob and Audience Network ads ready and writes no line',
+    (code) => {
+      InterstitialAds.admobInterstitial = { adUnitId: 'ready-ad' };
+      InterstitialAds._isInterstitialAdLoaded = true;
+      InterstitialAds.loadInterstitialAd(code);
+      InterstitialAds.showInterstitialAd(1);
+      InterstitialAds.showInterstitialAd(2);
+      expect(sdkCalls()).toEqual(['admob show ready-ad', 'fan show 0']);
+      expect(lines()).toEqual([]);
+    },
+  );
 });
 
 describe('AdMob', () => {
