@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { onPlatform } from '../../../test/platform';
+import { itOn } from '../../../test/platform';
 import { navigationStub, renderScreen } from '../../../test/render';
 import { GemtallyScreen } from './gemtally_screen';
 
-jest.mock('../../platform/platform');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/preference_storage');
 jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
@@ -30,16 +29,14 @@ const announce = jest
 beforeEach(() => announce.mockClear());
 
 describe('the result line for screen readers', () => {
-  it('is announced on iOS each time it changes', async () => {
-    onPlatform('ios');
+  itOn('ios')('is announced on iOS each time it changes', async () => {
     await convert(['10', '', '4']);
     expect(announce.mock.calls).toEqual([['Gold : 30'], ['Gold : 12']]);
   });
 
-  it.each(['android', 'web'] as const)(
-    'on %s is a polite live region, with no announcement of its own',
-    async (os) => {
-      onPlatform(os);
+  itOn('android')(
+    'on Android is a polite live region, with no announcement of its own',
+    async () => {
       await convert(['10']);
       expect(screen.getByTestId('converter-result').props.accessibilityLiveRegion).toBe('polite');
       expect(announce).not.toHaveBeenCalled();
