@@ -333,26 +333,31 @@ describe('start-up sequence', () => {
         'android',
         'Firebase rejects',
         () => firebaseFake.initializeFirebase.mockRejectedValueOnce(failure),
+        1,
       ],
       [
         'android',
         'the channel rejects',
         () => notificationsFake.createNotificationChannel.mockRejectedValueOnce(failure),
+        1,
       ],
       [
         'ios',
         'the permission rejects',
         () => notificationsFake.requestPermissions.mockRejectedValueOnce(failure),
+        1,
       ],
       [
         'ios',
         'the presentation options reject',
         () => client.setForegroundNotificationPresentationOptions.mockRejectedValueOnce(failure),
+        1,
       ],
       [
         'android',
         'the token request rejects',
         () => client.getToken.mockRejectedValueOnce(failure),
+        0,
       ],
       [
         'android',
@@ -361,11 +366,13 @@ describe('start-up sequence', () => {
           messagingFake.getPushClient.mockImplementationOnce(() => {
             throw failure;
           }),
+        0,
       ],
       [
         'android',
         'the Android permission rejects',
         () => notificationsFake.requestAndroidPermission.mockRejectedValueOnce(failure),
+        1,
       ],
       [
         'android',
@@ -374,21 +381,23 @@ describe('start-up sequence', () => {
           (startAdmob as jest.Mock).mockImplementationOnce(() => {
             throw failure;
           }),
+        1,
       ],
       [
         'android',
         'the orientation lock rejects',
         () => (lockPortrait as jest.Mock).mockRejectedValueOnce(failure),
+        1,
       ],
     ] as const),
-  )('on %s starts the shell and logs the failure when %s', async (_os, _name, fail) => {
+  )('on %s starts the shell and logs the failure when %s', async (_os, _name, fail, tokens) => {
     fail();
     await main();
     await flushPromises();
 
     expect(runApp).toHaveBeenCalledWith(MyApp);
     expect(logged()).toContain('Error: step failed');
-    expect(logged().filter((line) => line.startsWith('token :')).length).toBeLessThanOrEqual(1);
+    expect(logged().filter((line) => line.startsWith('token :'))).toHaveLength(tokens);
   });
 
   it('writes no token line when the token request fails', async () => {
