@@ -1,22 +1,67 @@
 const path = require('path');
+const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config');
 
-module.exports = {
-  preset: 'jest-expo',
+const APP_ROOTS = ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules'];
+
+const common = {
+  rootDir: __dirname,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
-  // A cold run (CI) transforms every module first; the first test of a file can take seconds.
-  testTimeout: 30000,
-  roots: [
-    '<rootDir>/src',
-    '<rootDir>/dev',
-    '<rootDir>/scripts',
-    '<rootDir>/test',
-    '<rootDir>/modules',
-  ],
-  transform: {
-    '\\.[cm]?[jt]sx?$': 'babel-jest',
-  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|firebase|@firebase/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.cache/', '/dist/'],
+};
+
+// The preset's babel transform carries the platform (Platform.OS and process.env.EXPO_OS are
+// inlined as Metro does for that platform); it also takes the Firebase SDK's .mjs files.
+function withModuleFiles(transform) {
+  const entries = Object.entries(transform).map(([pattern, transformer]) =>
+    pattern === '\\.[jt]sx?$' ? ['\\.[cm]?[jt]sx?$', transformer] : [pattern, transformer],
+  );
+  return Object.fromEntries(entries);
+}
+
+// Watch plugins belong to the run, not to a project.
+function withoutWatchPlugins({ watchPlugins: _, ...preset }) {
+  return preset;
+}
+
+function platformProject(preset, testMatch, ignored) {
+  return {
+    ...withoutWatchPlugins(preset),
+    ...common,
+    roots: APP_ROOTS,
+    transform: withModuleFiles(preset.transform),
+    testMatch,
+    testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...ignored],
+  };
+}
+
+const APP_TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+module.exports = {
+  // A cold run (CI) transforms every module once per platform; the first test of a file can take
+  // seconds.
+  testTimeout: 30000,
+  projects: [
+    // Android and iOS resolve `.android`/`.ios`/`.native` files and answer Platform.OS as the
+    // phones do; every app test runs on both, the web's own tests (`.web.test.ts`) on the web, in
+    // react-native-web. The test renderer needs React Native's own components, so a test that
+    // renders a web module's views (`.web.test.tsx`) imports that module by name and runs once, in
+    // the Android project.
+    platformProject(getAndroidPreset(), APP_TESTS, ['\\.ios\\.test\\.', '\\.web\\.test\\.ts$']),
+    platformProject(getIOSPreset(), APP_TESTS, ['\\.(web|android)\\.test\\.']),
+    platformProject(getWebPreset(), ['**/*.web.test.ts'], []),
+    // The development server, the stand-in database and the build scripts run in Node; they do
+    // not depend on the platform the preset names.
+    {
+      ...withoutWatchPlugins(getAndroidPreset()),
+      ...common,
+      displayName: { name: 'Node', color: 'cyan' },
+      roots: ['<rootDir>/dev', '<rootDir>/scripts'],
+      transform: withModuleFiles(getAndroidPreset().transform),
+      testEnvironment: 'node',
+      testMatch: APP_TESTS,
+    },
+  ],
 };

@@ -4,7 +4,7 @@ import { deferred, flushPromises } from '../test/deferred';
 import { firebaseFake } from '../test/fake_firebase';
 import { messagingFake } from '../test/fake_messaging';
 import { notificationsFake } from '../test/fake_notifications';
-import { onPlatform } from '../test/platform';
+import { itOn, rowsFor } from '../test/platform';
 import { navigationStub } from '../test/render';
 import { runApp } from './platform/app_host';
 import { androidNotificationDetails, channel } from './notification_channel';
@@ -26,20 +26,13 @@ jest.mock('./platform/messaging');
 jest.mock('./platform/notifications');
 jest.mock('./platform/firebase');
 jest.mock('./platform/database');
-jest.mock('./platform/platform');
 jest.mock('./platform/log');
 jest.mock('./platform/app_host');
 jest.mock('./platform/native_splash');
 jest.mock('./platform/initial_location');
 jest.mock('./platform/orientation');
-jest.mock('./utils/ads/ad_networks', () => ({
-  startAdmob: jest.fn(),
-  startAudienceNetwork: jest.fn(),
-  startUnityAds: jest.fn(),
-}));
-jest.mock('./utils/preference_utils', () => ({
-  PreferenceUtils: { init: jest.fn(async () => {}) },
-}));
+jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
 // The splash sequence never settles here: these tests look only at its push hookups.
 jest.mock('./remote_config', () => ({
   splashSequence: jest.fn(() => new Promise(() => {})),
@@ -59,7 +52,6 @@ beforeEach(() => {
   (runApp as jest.Mock).mockReset();
   (lockPortrait as jest.Mock).mockReset().mockResolvedValue(undefined);
   (startAdmob as jest.Mock).mockReset();
-  onPlatform('android');
 });
 
 describe('foreground message handler', () => {
@@ -244,73 +236,70 @@ describe('channel record and notification details', () => {
 });
 
 describe('start-up sequence', () => {
-  it('on Android creates the channel, asks no permission, and starts the shell', async () => {
-    await main();
+  itOn('android')(
+    'on Android creates the channel, asks for the notification permission, and starts the shell',
+    async () => {
+      await main();
 
-    expect(client.setBackgroundMessageHandler).toHaveBeenCalledWith(
-      _firebaseMessagingBackgroundHandler,
-    );
-    expect(notificationsFake.createNotificationChannel.mock.calls).toEqual([[channel]]);
-    expect(notificationsFake.requestPermissions).not.toHaveBeenCalled();
-    expect(client.setForegroundNotificationPresentationOptions).toHaveBeenCalledWith({
-      alert: true,
-      badge: true,
-      sound: true,
-    });
-    expect(client.getToken).toHaveBeenCalledTimes(1);
-    expect(runApp).toHaveBeenCalledWith(MyApp);
-    await flushPromises();
-    expect(logged()).toEqual(['token :  fake-token']);
-  });
+      // The entry sets the background handler before the root registers.
+      expect(client.setBackgroundMessageHandler).not.toHaveBeenCalled();
+      expect(notificationsFake.createNotificationChannel.mock.calls).toEqual([[channel]]);
+      expect(notificationsFake.requestAndroidPermission).toHaveBeenCalledTimes(1);
+      expect(notificationsFake.requestPermissions).not.toHaveBeenCalled();
+      expect(client.setForegroundNotificationPresentationOptions).toHaveBeenCalledWith({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
+      expect(client.getToken).toHaveBeenCalledTimes(1);
+      expect(runApp).toHaveBeenCalledWith(MyApp);
+      await flushPromises();
+      expect(logged()).toEqual(['token :  fake-token']);
+    },
+  );
 
-  it('on iOS asks for sound, alert and badge and creates no channel', async () => {
-    onPlatform('ios');
+  itOn('ios')('on iOS asks for sound, alert and badge and creates no channel', async () => {
     await main();
 
     expect(notificationsFake.createNotificationChannel).not.toHaveBeenCalled();
+    expect(notificationsFake.requestAndroidPermission).not.toHaveBeenCalled();
     expect(notificationsFake.requestPermissions.mock.calls).toEqual([
       [{ sound: true, alert: true, badge: true }],
     ]);
     expect(runApp).toHaveBeenCalledWith(MyApp);
   });
 
-  it('on any other platform neither creates a channel nor asks', async () => {
-    onPlatform('web');
-    await main();
-
-    expect(notificationsFake.createNotificationChannel).not.toHaveBeenCalled();
-    expect(notificationsFake.requestPermissions).not.toHaveBeenCalled();
-    expect(runApp).toHaveBeenCalledWith(MyApp);
-  });
-
   // Each awaited step is held open; nothing after it may start until it completes.
-  it.each([
-    [
-      'Firebase',
-      'android',
-      () => firebaseFake.initializeFirebase,
-      client.setBackgroundMessageHandler,
-    ],
-    [
-      'the channel',
-      'android',
-      () => notificationsFake.createNotificationChannel,
-      client.setForegroundNotificationPresentationOptions,
-    ],
-    [
-      'the permission',
-      'ios',
-      () => notificationsFake.requestPermissions,
-      client.setForegroundNotificationPresentationOptions,
-    ],
-    [
-      'the presentation options',
-      'ios',
-      () => client.setForegroundNotificationPresentationOptions,
-      client.getToken,
-    ],
-  ] as const)('waits for %s before the next step', async (_name, platform, step, next) => {
-    onPlatform(platform);
+  it.each(
+    rowsFor([
+      ['android', 'Firebase', () => firebaseFake.initializeFirebase, messagingFake.getPushClient],
+      ['ios', 'Firebase', () => firebaseFake.initializeFirebase, messagingFake.getPushClient],
+      [
+        'android',
+        'the channel',
+        () => notificationsFake.createNotificationChannel,
+        notificationsFake.requestAndroidPermission,
+      ],
+      [
+        'android',
+        'the Android permission',
+        () => notificationsFake.requestAndroidPermission,
+        client.setForegroundNotificationPresentationOptions,
+      ],
+      [
+        'ios',
+        'the permission',
+        () => notificationsFake.requestPermissions,
+        client.setForegroundNotificationPresentationOptions,
+      ],
+      [
+        'ios',
+        'the presentation options',
+        () => client.setForegroundNotificationPresentationOptions,
+        client.getToken,
+      ],
+    ] as const),
+  )('on %s waits for %s before the next step', async (_os, _name, step, next) => {
     const held = deferred();
     (step() as jest.Mock).mockReturnValueOnce(held.promise);
     const done = main();
@@ -338,66 +327,77 @@ describe('start-up sequence', () => {
   });
 
   const failure = new Error('step failed');
-  it.each([
-    [
-      'Firebase rejects',
-      'android',
-      () => firebaseFake.initializeFirebase.mockRejectedValueOnce(failure),
-    ],
-    [
-      'the channel rejects',
-      'android',
-      () => notificationsFake.createNotificationChannel.mockRejectedValueOnce(failure),
-    ],
-    [
-      'the permission rejects',
-      'ios',
-      () => notificationsFake.requestPermissions.mockRejectedValueOnce(failure),
-    ],
-    [
-      'the presentation options reject',
-      'ios',
-      () => client.setForegroundNotificationPresentationOptions.mockRejectedValueOnce(failure),
-    ],
-    ['the token request rejects', 'android', () => client.getToken.mockRejectedValueOnce(failure)],
-    [
-      'the push client throws',
-      'android',
-      () =>
-        messagingFake.getPushClient.mockImplementationOnce(() => {
-          throw failure;
-        }),
-    ],
-    [
-      'registering the background handler throws',
-      'android',
-      () =>
-        client.setBackgroundMessageHandler.mockImplementationOnce(() => {
-          throw failure;
-        }),
-    ],
-    [
-      'the AdMob start throws',
-      'android',
-      () =>
-        (startAdmob as jest.Mock).mockImplementationOnce(() => {
-          throw failure;
-        }),
-    ],
-    [
-      'the orientation lock rejects',
-      'android',
-      () => (lockPortrait as jest.Mock).mockRejectedValueOnce(failure),
-    ],
-  ] as const)('starts the shell and logs the failure when %s', async (_name, platform, fail) => {
-    onPlatform(platform);
+  it.each(
+    rowsFor([
+      [
+        'android',
+        'Firebase rejects',
+        () => firebaseFake.initializeFirebase.mockRejectedValueOnce(failure),
+        1,
+      ],
+      [
+        'android',
+        'the channel rejects',
+        () => notificationsFake.createNotificationChannel.mockRejectedValueOnce(failure),
+        1,
+      ],
+      [
+        'ios',
+        'the permission rejects',
+        () => notificationsFake.requestPermissions.mockRejectedValueOnce(failure),
+        1,
+      ],
+      [
+        'ios',
+        'the presentation options reject',
+        () => client.setForegroundNotificationPresentationOptions.mockRejectedValueOnce(failure),
+        1,
+      ],
+      [
+        'android',
+        'the token request rejects',
+        () => client.getToken.mockRejectedValueOnce(failure),
+        0,
+      ],
+      [
+        'android',
+        'the push client throws',
+        () =>
+          messagingFake.getPushClient.mockImplementationOnce(() => {
+            throw failure;
+          }),
+        0,
+      ],
+      [
+        'android',
+        'the Android permission rejects',
+        () => notificationsFake.requestAndroidPermission.mockRejectedValueOnce(failure),
+        1,
+      ],
+      [
+        'android',
+        'the AdMob start throws',
+        () =>
+          (startAdmob as jest.Mock).mockImplementationOnce(() => {
+            throw failure;
+          }),
+        1,
+      ],
+      [
+        'android',
+        'the orientation lock rejects',
+        () => (lockPortrait as jest.Mock).mockRejectedValueOnce(failure),
+        1,
+      ],
+    ] as const),
+  )('on %s starts the shell and logs the failure when %s', async (_os, _name, fail, tokens) => {
     fail();
     await main();
     await flushPromises();
 
     expect(runApp).toHaveBeenCalledWith(MyApp);
     expect(logged()).toContain('Error: step failed');
-    expect(logged().filter((line) => line.startsWith('token :')).length).toBeLessThanOrEqual(1);
+    expect(logged().filter((line) => line.startsWith('token :'))).toHaveLength(tokens);
   });
 
   it('writes no token line when the token request fails', async () => {

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -9,6 +14,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { REMOTE_CONFIG_TIMEOUT_MS } from './config';
 import { initializeFirebase } from './platform/firebase';
+import { followStack } from './platform/history';
+import type { StackState } from './platform/history_types';
 import { startAtRoot } from './platform/initial_location';
 import { logFailure } from './platform/log';
 import { getPushClient } from './platform/messaging';
@@ -16,7 +23,7 @@ import type { PushClient } from './platform/messaging_types';
 import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
 import { channel } from './notification_channel';
 import { iosNotificationService, notificationService } from './notification_handles';
-import { _firebaseMessagingBackgroundHandler, hookUpPush, logToken } from './push_handlers';
+import { hookUpPush, logToken } from './push_handlers';
 import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
 import { runApp } from './platform/app_host';
@@ -68,16 +75,20 @@ export async function main(): Promise<void> {
   startedStep(startAdmob);
   startedStep(startAudienceNetwork);
   startedStep(startUnityAds);
+  // The background message handler was set by the entry, before the root registered.
   let pushClient: PushClient | null = null;
   try {
     pushClient = getPushClient();
-    pushClient.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   } catch (error) {
     logFailure(error);
   }
   await awaitedStep(() => notificationService().android()?.createNotificationChannel(channel));
-  await awaitedStep(() =>
-    iosNotificationService().ios()?.requestPermissions({ sound: true, alert: true, badge: true }),
+  // From Android 13 on, no notification shows until the user allows it; like iOS's, the answer
+  // is waited for and not used.
+  await awaitedStep(
+    () =>
+      notificationService().android()?.requestPermission() ??
+      iosNotificationService().ios()?.requestPermissions({ sound: true, alert: true, badge: true }),
   );
   await awaitedStep(() =>
     pushClient?.setForegroundNotificationPresentationOptions({
@@ -94,21 +105,25 @@ export async function main(): Promise<void> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The address follows the stack, so the browser's back button works; every start still goes
-// through the splash screen (see startAtRoot).
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  config: {
-    screens: {
-      Splash: '',
-      '/HomePage': 'HomePage',
-      GemtallyScreen: 'converter/:mode',
-      LatestTipScreen: 'tips',
-      ViewTipScreen: 'tips/:tipIndex',
-    },
+// The address names the top page; the browser's history follows the stack (see followStack), and
+// every start still goes through the splash screen (see startAtRoot).
+const addresses = {
+  screens: {
+    Splash: '',
+    '/HomePage': 'HomePage',
+    GemtallyScreen: 'converter/:mode',
+    LatestTipScreen: 'tips',
+    ViewTipScreen: 'tips/:tipIndex',
   },
 };
+
+const addressOf = (state: StackState) =>
+  getPathFromState<RootStackParamList>(
+    { index: state.index, routes: state.routes.map(({ name, params }) => ({ name, params })) },
+    addresses,
+  );
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The home screen's code runs when it is first shown, so that the splash screen is drawn without it.
 const homeScreen = () =>
@@ -137,9 +152,10 @@ export function MyApp() {
         <ScreenSizeContext.Provider value={size}>
           <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
+              ref={navigationRef}
               theme={DefaultTheme}
-              linking={linking}
               documentTitle={documentTitle}
+              onReady={() => followStack(navigationRef, addressOf)}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={SplashScreeen} />

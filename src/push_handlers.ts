@@ -11,8 +11,13 @@ const ANDROID_INT_MAX = 2 ** 31 - 1;
 // random start keeps this run's ids clear of those still shown from an earlier run.
 let lastNotificationId = Math.floor(Math.random() * 2 ** 30);
 
+/** The id after `last`: counting up to Android's largest int, then on from 1. */
+export function notificationIdAfter(last: number): number {
+  return last >= ANDROID_INT_MAX ? 1 : last + 1;
+}
+
 export function nextNotificationId(): number {
-  lastNotificationId = lastNotificationId >= ANDROID_INT_MAX ? 1 : lastNotificationId + 1;
+  lastNotificationId = notificationIdAfter(lastNotificationId);
   return lastNotificationId;
 }
 

@@ -28,9 +28,13 @@ function subscribe(list: MessageHandler[], handler: MessageHandler): () => void 
 
 export const getPushClient = jest.fn((): PushClient => client);
 
+/** Whether iOS launched the app in the background for a message; a test sets it. */
+export const launchedInBackground = jest.fn(async (): Promise<boolean> => false);
+
 export const messagingFake = {
   client,
   getPushClient,
+  launchedInBackground,
   /** A message arriving while the app is in the foreground. */
   deliver(message: unknown): void {
     for (const handler of [...foreground]) void handler(message as RemoteMessage);
@@ -43,6 +47,7 @@ export const messagingFake = {
     foreground.length = 0;
     opened.length = 0;
     getPushClient.mockReset().mockImplementation(() => client);
+    launchedInBackground.mockReset().mockResolvedValue(false);
     client.setBackgroundMessageHandler.mockReset();
     client.onMessage.mockReset().mockImplementation((h) => subscribe(foreground, h));
     client.onNotificationOpenedApp.mockReset().mockImplementation((h) => subscribe(opened, h));

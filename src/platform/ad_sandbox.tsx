@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AD_SANDBOX_FILLS } from '../config';
 import { showOverlay } from '../lib/overlay_host';
+import { addBackListener } from './history';
 
 export type SandboxNetwork = 'AdMob' | 'Audience Network' | 'Unity Ads';
 
@@ -58,10 +59,24 @@ export function useSandboxBannerLoad(
   return filled;
 }
 
-/** Covers every screen with the network's test interstitial until its "Close" is pressed. */
-export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () => void): void {
+let interstitialUp = false;
+
+/**
+ * Covers every screen with the network's test interstitial until its "Close" is pressed or the
+ * back action closes it, as it closes a full-screen ad on a phone. One test ad is up at a time:
+ * while one is, another is not shown and the result is false.
+ */
+export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () => void): boolean {
+  if (interstitialUp) return false;
+  interstitialUp = true;
+  let open = true;
   let remove: () => void = () => {};
+  let removeBackListener: () => void = () => {};
   const close = () => {
+    if (!open) return;
+    open = false;
+    interstitialUp = false;
+    removeBackListener();
     remove();
     onClosed();
   };
@@ -73,6 +88,11 @@ export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () =>
       </Pressable>
     </View>,
   );
+  removeBackListener = addBackListener(() => {
+    close();
+    return true;
+  });
+  return true;
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,55 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement, useLayoutEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useHeldValue, ValueHolder } from '../lib/value_holder';
+import { logFailure } from './log';
+import { launchedInBackground } from './messaging';
 
 const shell = new ValueHolder<ReactElement | null>(null);
+let started = false;
 
-function AppHost() {
-  return useHeldValue(shell);
+// Android delivers a background message in a headless task that never mounts the root, so the
+// start-up waits for the root. iOS mounts the root even when it launches the app in the background
+// for a message: then nothing starts until the user brings the app to the foreground.
+async function startInForeground(start: () => void): Promise<void> {
+  let headless = false;
+  try {
+    headless = await launchedInBackground();
+  } catch (error) {
+    logFailure(error);
+  }
+  if (!headless) {
+    start();
+    return;
+  }
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    start();
+  });
+  if (AppState.currentState === 'active') {
+    subscription.remove();
+    start();
+  }
+}
+
+function startOnce(start: () => void): void {
+  if (started) return;
+  started = true;
+  void startInForeground(start);
 }
 
 /**
  * React Native needs its root component registered while the bundle loads; the host renders
- * nothing (the launch screen stays up) until the start-up sequence hands it the shell.
+ * nothing (the launch screen stays up) until the start-up sequence hands it the shell. The
+ * sequence runs once per process, when the root first mounts in the foreground.
  */
-export function registerHost(): void {
+export function registerHost(start: () => void): void {
+  function AppHost() {
+    useLayoutEffect(() => startOnce(start), []);
+    return useHeldValue(shell);
+  }
   registerRootComponent(AppHost);
 }
 

@@ -28,11 +28,11 @@ type Ad = {
   state: 'loading' | 'loaded' | 'failed' | 'shown' | 'invalidated';
 };
 
-// The SDK holds one interstitial; a new load replaces it and the old one's events go nowhere.
+// Each load goes into a fresh ad. A load that a newer one replaced before it was shown reports
+// nothing; an ad on screen reports to its own listener until it is dismissed.
 let current: Ad | null = null;
 
 function emit(ad: Ad, result: FanInterstitialResult): void {
-  if (ad !== current) return;
   ad.listener(result, { placement_id: ad.placementId, invalidated: ad.state === 'invalidated' });
 }
 
@@ -54,8 +54,7 @@ export function loadInterstitial(
   });
 }
 
-function show(): boolean {
-  const ad = current;
+function show(ad: Ad | null): boolean {
   if (!ad || ad.state !== 'loaded') return false;
   ad.state = 'shown';
   showSandboxInterstitial('Audience Network', () => {
@@ -67,10 +66,12 @@ function show(): boolean {
   return true;
 }
 
-// Without a delay the ad is shown at once, before anything the app does next (such as a new load).
+// Without a delay the ad is shown at once, before anything the app does next (such as a new load);
+// with one, the ad loaded at the time of the call is shown, whatever loads in between.
 export function showInterstitial(delay: number): Promise<boolean> {
-  if (delay <= 0) return Promise.resolve(show());
-  return new Promise((resolve) => setTimeout(() => resolve(show()), delay));
+  const ad = current;
+  if (delay <= 0) return Promise.resolve(show(ad));
+  return new Promise((resolve) => setTimeout(() => resolve(show(ad)), delay));
 }
 
 export function FanBannerView({ placementId, onEvent }: NetworkBannerProps<FanBannerResult>) {

@@ -1,5 +1,6 @@
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
@@ -8,6 +9,7 @@ import {
 } from '@react-native-firebase/messaging';
 
 import type { PushClient, RemoteMessage } from './messaging_types';
+import { isIOS } from './platform';
 
 export function getPushClient(): PushClient {
   const messaging = getMessaging();
@@ -23,4 +25,13 @@ export function getPushClient(): PushClient {
     setForegroundNotificationPresentationOptions: async () => {},
     getToken: () => getToken(messaging),
   };
+}
+
+/**
+ * Whether iOS launched the app in the background to deliver a message. Android delivers such a
+ * message in a headless task that never mounts the root, so a mounted root there is never headless.
+ */
+export async function launchedInBackground(): Promise<boolean> {
+  if (!isIOS()) return false;
+  return (await getIsHeadless(getMessaging())) === true;
 }

@@ -36,3 +36,8 @@ const client: PushClient = {
 export function getPushClient(): PushClient {
   return client;
 }
+
+/** A browser page is never started in the background for a push message. */
+export async function launchedInBackground(): Promise<boolean> {
+  return false;
+}

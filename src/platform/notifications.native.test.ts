@@ -1,34 +1,29 @@
-import notifee, { AndroidDefaults, AndroidGroupAlertBehavior } from 'react-native-notify-kit';
+import notifee, {
+  AndroidDefaults,
+  AndroidGroupAlertBehavior,
+  AuthorizationStatus,
+} from 'react-native-notify-kit';
 
-import { onPlatform } from '../../test/platform';
+import { describeOn, rowsFor } from '../../test/platform';
 import { androidNotificationDetails, channel } from '../notification_channel';
 import { getNotificationService } from './notifications.native';
-import { isAndroid, isIOS } from './platform';
 
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
-jest.mock('./platform');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
 
 describe('notifications on the device', () => {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    onPlatform('android');
-  });
-
-  it('creates the channel with every field the library has', async () => {
-    await getNotificationService().android()?.createNotificationChannel(channel);
-    expect(notifee.createChannel).toHaveBeenCalledWith({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifi    cations.',
-      groupId: undefined,
-      badge: true,
-      importance: 4,
-      sound: 'default',
-      vibration: true,
-      vibrationPattern: undefined,
-      lights: false,
-      lightColor: undefined,
-    });
+  it.each(
+    rowsFor([
+      ['android', true, false],
+      ['ios', false, true],
+    ] as const),
+  )('on %s offers only that side', (_os, android, ios) => {
+    const service = getNotificationService();
+    expect(service.android() !== null).toBe(android);
+    expect(service.ios() !== null).toBe(ios);
   });
 
   it('displays with the tabled Android details and a text id', async () => {
@@ -59,20 +54,40 @@ describe('notifications on the device', () => {
       }),
     });
   });
+});
 
-  it.each([
-    ['android', true, false],
-    ['ios', false, true],
-  ])('offers only the %s side', (_name, android, ios) => {
-    (isAndroid as jest.Mock).mockReturnValue(android);
-    (isIOS as jest.Mock).mockReturnValue(ios);
-    const service = getNotificationService();
-    expect(service.android() !== null).toBe(android);
-    expect(service.ios() !== null).toBe(ios);
+describeOn('android')('notifications on Android', () => {
+  it('creates the channel with every field the library has', async () => {
+    await getNotificationService().android()?.createNotificationChannel(channel);
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifi    cations.',
+      groupId: undefined,
+      badge: true,
+      importance: 4,
+      sound: 'default',
+      vibration: true,
+      vibrationPattern: undefined,
+      lights: false,
+      lightColor: undefined,
+    });
   });
 
-  it('asks iOS for sound, alert and badge', async () => {
-    (isIOS as jest.Mock).mockReturnValue(true);
+  it.each([
+    [AuthorizationStatus.AUTHORIZED, true],
+    [AuthorizationStatus.DENIED, false],
+  ])('asks for the permission to post notifications (status %p)', async (status, granted) => {
+    jest.mocked(notifee.requestPermission).mockResolvedValueOnce({
+      authorizationStatus: status,
+    } as never);
+    await expect(getNotificationService().android()?.requestPermission()).resolves.toBe(granted);
+    expect(notifee.requestPermission).toHaveBeenCalledWith();
+  });
+});
+
+describeOn('ios')('notifications on iOS', () => {
+  it('asks for sound, alert and badge', async () => {
     await getNotificationService()
       .ios()
       ?.requestPermissions({ sound: true, alert: true, badge: true });

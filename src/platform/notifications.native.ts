@@ -1,6 +1,7 @@
 import notifee, {
   AndroidDefaults,
   AndroidGroupAlertBehavior,
+  AuthorizationStatus,
   type AndroidChannel,
   type AndroidImportance,
   type Notification,
@@ -71,6 +72,12 @@ function notifyKitNotification(request: NotificationRequest): Notification {
 const androidSide: AndroidNotificationSide = {
   async createNotificationChannel(channel) {
     await notifee.createChannel(androidChannel(channel));
+  },
+  // The library shows the system's POST_NOTIFICATIONS prompt from API 33 on; below that it answers
+  // with the current settings at once.
+  async requestPermission() {
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus === AuthorizationStatus.AUTHORIZED;
   },
 };
 

@@ -57,6 +57,8 @@ export type NotificationRequest = {
 
 export interface AndroidNotificationSide {
   createNotificationChannel(channel: NotificationChannel): Promise<void>;
+  /** Asks for the permission to post notifications (Android 13+); true when granted. */
+  requestPermission(): Promise<boolean>;
 }
 
 export interface IosNotificationSide {

@@ -15,7 +15,8 @@ export function showOverlayToast(message: string): void {
   }
   const remove = showOverlay(
     <View pointerEvents="none" style={styles.area}>
-      <View style={styles.toast}>
+      {/* An alert is read out as it appears, without taking the focus from the screen. */}
+      <View role="alert" style={styles.toast}>
         <Text style={styles.text}>{message}</Text>
       </View>
     </View>,

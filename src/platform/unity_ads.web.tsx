@@ -31,17 +31,24 @@ export function initializeUnityAds(
   );
 }
 
-// Like the SDK binding: each show first loads the placement, then plays it.
+const alreadyShowing = (placementId: string) => ({
+  placementId,
+  code: 'ALREADY_SHOWING',
+  message:
+    'An ad is already being shown. Wait until the current ad finishes before showing a new one.',
+});
+
+// The binding loads the placement and then plays it; the sandbox's placement is ready at once, so
+// its test ad covers the screen the show was asked over, not whatever is on top a moment later.
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
-  afterLoadDelay(() => {
-    if (!sandboxFills()) {
-      listener('error', noFill(placementId));
-      return;
-    }
-    listener('ready', { placementId });
-    showSandboxInterstitial('Unity Ads', () => listener('complete', { placementId }));
-    listener('started', { placementId });
-  });
+  if (!sandboxFills()) {
+    afterLoadDelay(() => listener('error', noFill(placementId)));
+    return;
+  }
+  listener('ready', { placementId });
+  const shown = showSandboxInterstitial('Unity Ads', () => listener('complete', { placementId }));
+  if (shown) listener('started', { placementId });
+  else listener('error', alreadyShowing(placementId));
 }
 
 export function UnityBannerView({ placementId, onEvent }: NetworkBannerProps<UnityBannerState>) {

@@ -6,7 +6,6 @@ import { GemtallyScreen } from './GemtallyScreen/gemtally_screen';
 import { HomeScreen } from './HomeScreen/home_screen';
 import { LatestTipScreen } from './LatestTip/latest_tip_screen';
 
-jest.mock('../platform/platform');
 jest.mock('../platform/package_info');
 jest.mock('../platform/links');
 jest.mock('../platform/log');

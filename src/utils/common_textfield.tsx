@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,11 +10,10 @@ import {
 
 import { AppText } from './app_utils';
 import { h, r, w } from './design_units';
-import { filterNumericEdit } from '../lib/input_filter';
+import { applyNumericEdit, type Selection, selectionBeforeEdit } from '../lib/input_filter';
 import { Palette } from '../lib/palette';
 import { type TextController, useControllerText } from '../lib/text_controller';
-
-type Selection = { start: number; end: number };
+import { caretAfterChange, watchComposition } from '../platform/text_editing';
 
 type Props = {
   controller: TextController;
@@ -36,33 +35,73 @@ export function validate(text: string | null | undefined, hintText: string): str
 /** The numeric entry field: digits and at most one point, forming a decimal number. */
 export function CommonTextfieldRectangle({ controller, keyboardType, hintText }: Props) {
   const text = useControllerText(controller);
-  const lastSelection = useRef<Selection>({ start: text.length, end: text.length });
-  // Set only to put the cursor back after a rejected edit; otherwise the platform owns it.
-  const [restoredSelection, setRestoredSelection] = useState<Selection | undefined>(undefined);
+  const input = useRef<TextInput>(null);
+  // The selection before the edit that comes next; the platform reports a new one after the text.
+  const selection = useRef<Selection>({ start: text.length, end: text.length });
+  // The text of an open composition, shown as the input method has it until it is committed.
+  const [draft, setDraft] = useState<string | null>(null);
+  const composing = useRef(false);
+  // Set only where the filters changed what the platform shows, and only until the player next
+  // moves the caret or edits: a selection held longer would pin the caret in place.
+  const [placedSelection, setPlacedSelection] = useState<Selection | undefined>(undefined);
 
-  const onChangeText = (next: string) => {
-    const accepted = filterNumericEdit(next);
-    if (accepted === null) {
-      const { start, end } = lastSelection.current;
-      const clamp = (x: number) => Math.min(x, text.length);
-      setRestoredSelection({ start: clamp(start), end: clamp(end) });
+  // `caret`, where the platform knows it, is the caret right after the edit; otherwise the last
+  // selection it reported is the one the edit replaced.
+  const commit = (next: string, caret: number | null) => {
+    const before = controller.text;
+    const replaced = caret === null ? selection.current : selectionBeforeEdit(before, next, caret);
+    const shown = applyNumericEdit(before, replaced, next);
+    controller.setText(shown.text);
+    if (shown.text === next) {
+      setPlacedSelection(undefined);
       return;
     }
-    setRestoredSelection(undefined);
-    controller.setText(accepted);
+    selection.current = shown.selection;
+    setPlacedSelection(shown.selection);
+  };
+  const onCompositionEnd = useEffectEvent((committed: string, caret: number | null) => {
+    composing.current = false;
+    setDraft(null);
+    commit(committed, caret);
+  });
+
+  useEffect(
+    () =>
+      watchComposition(input.current, {
+        start() {
+          composing.current = true;
+        },
+        end: (committed, caret) => onCompositionEnd(committed, caret),
+      }),
+    [],
+  );
+
+  // The change event, which comes first, has the caret; the text follows in onChangeText.
+  const changedCaret = useRef<number | null>(null);
+  const onChangeText = (next: string) => {
+    const caret = changedCaret.current;
+    changedCaret.current = null;
+    if (composing.current) setDraft(next);
+    else commit(next, caret);
   };
 
   return (
     <View style={styles.box}>
       <View style={[styles.outline, { borderRadius: r(5) }]}>
         <TextInput
+          ref={input}
           testID="amount-field"
           accessibilityLabel={hintText}
-          value={text}
-          selection={restoredSelection}
+          value={draft ?? text}
+          selection={placedSelection}
+          onChange={(event) => {
+            changedCaret.current = caretAfterChange(event);
+          }}
           onChangeText={onChangeText}
           onSelectionChange={(event) => {
-            lastSelection.current = event.nativeEvent.selection;
+            if (composing.current) return;
+            selection.current = event.nativeEvent.selection;
+            setPlacedSelection(undefined);
           }}
           keyboardType={keyboardType}
           placeholder={hintText}

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { swallowEscape } from '../platform/escape_key';
+import { addBackListener } from '../platform/history';
 import { h, r, sw, w } from './design_units';
 import { showOverlay } from '../lib/overlay_host';
 import { Palette } from '../lib/palette';
@@ -98,14 +99,15 @@ export function showLoader(): LoaderHandle {
     settle = resolve;
   });
   const remove = showOverlay(<LoaderDialog />);
-  const backListener = BackHandler.addEventListener('hardwareBackPress', () => true);
+  // The back action (a phone's back, the browser's back and forward) leaves the dialog open.
+  const removeBackListener = addBackListener(() => true);
   const releaseEscape = swallowEscape();
   let open = true;
   return {
     close() {
       if (!open) return;
       open = false;
-      backListener.remove();
+      removeBackListener();
       releaseEscape();
       remove();
       settle();

@@ -83,10 +83,13 @@ describe('PreferenceUtils', () => {
     expect(prefs.getInt('hidedata')).toBe(1);
   });
 
-  test('a stored value that is not an integer reads as 0', async () => {
-    disk.set('currentBannerAD', '2');
-    const prefs = restart();
-    await prefs.init();
-    expect(prefs.getInt('currentBannerAD')).toBe(0);
-  });
+  test.each(['2', 1.5, true])(
+    'a stored value that is not an integer (%p) reads as 0',
+    async (value) => {
+      disk.set('currentBannerAD', value);
+      const prefs = restart();
+      await prefs.init();
+      expect(prefs.getInt('currentBannerAD')).toBe(0);
+    },
+  );
 });

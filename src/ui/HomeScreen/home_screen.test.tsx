@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flushPromises } from '../../../test/deferred';
 import { linkCalls } from '../../../test/fake_links';
 import { packageInfo } from '../../../test/fake_package_info';
-import { onPlatform } from '../../../test/platform';
+import { itOn, rowsFor } from '../../../test/platform';
 import { navigationStub, renderScreen } from '../../../test/render';
 import { debugLog } from '../../platform/log';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
@@ -12,7 +12,6 @@ import { PreferenceUtils, type SettingsKey } from '../../utils/preference_utils'
 import { HomeScreen } from './home_screen';
 import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
 
-jest.mock('../../platform/platform');
 jest.mock('../../platform/package_info');
 jest.mock('../../platform/links');
 jest.mock('../../platform/log');
@@ -56,7 +55,6 @@ beforeEach(() => {
   packageInfo.reset();
   linkCalls.length = 0;
   jest.clearAllMocks();
-  onPlatform('android');
   storeSettings({ currentBannerAD: 1, currentInterstitialAD: 2, hidedata: 0 });
 });
 
@@ -134,18 +132,16 @@ describe('HomeScreen', () => {
   const androidLink = 'https://play.google.com/store/apps/details?id=com.example.app%26x+y';
   const configuredLink = 'https://play.google.com/store/apps/details?id=com.gemtally.configured';
 
-  it.each([
-    ['android', 4, [['share', androidLink]], [androidLink]],
-    ['android', 5, [['open', androidLink]], [androidLink]],
-    ['android', 6, [['open', PRIVACY_POLICY_LINK]], []],
-    ['ios', 4, [['share', IOS_STORE_LINK]], []],
-    ['ios', 5, [['browser', IOS_STORE_LINK]], []],
-    ['ios', 6, [['browser', PRIVACY_POLICY_LINK]], []],
-    ['web', 4, [], []],
-    ['web', 5, [], []],
-    ['web', 6, [], []],
-  ] as const)('on %s card %i hands on %j and logs %j', async (os, card, calls, lines) => {
-    onPlatform(os);
+  it.each(
+    rowsFor([
+      ['android', 4, [['share', androidLink]], [androidLink]],
+      ['android', 5, [['open', androidLink]], [androidLink]],
+      ['android', 6, [['open', PRIVACY_POLICY_LINK]], []],
+      ['ios', 4, [['share', IOS_STORE_LINK]], []],
+      ['ios', 5, [['browser', IOS_STORE_LINK]], []],
+      ['ios', 6, [['browser', PRIVACY_POLICY_LINK]], []],
+    ] as const),
+  )('on %s card %i hands on %j and logs %j', async (_os, card, calls, lines) => {
     await openHome();
     await packageInfoArrives('1.0.0', 'com.example.app&x y');
     log.mockClear();
@@ -156,7 +152,7 @@ describe('HomeScreen', () => {
     expect(transition).not.toHaveBeenCalled();
   });
 
-  it.each([
+  itOn('android').each([
     [4, 'share'],
     [5, 'open'],
   ])(

@@ -1,7 +1,7 @@
 import { flushPromises } from '../../../test/deferred';
 import { linkCalls } from '../../../test/fake_links';
 import { packageInfo } from '../../../test/fake_package_info';
-import { onPlatform } from '../../../test/platform';
+import { rowsFor } from '../../../test/platform';
 import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from '../../config';
 import * as links from '../../platform/links';
 import { debugLog } from '../../platform/log';
@@ -10,7 +10,6 @@ import { androidStoreLink, openPrivacyPolicy, rateApp, shareApp } from './links'
 jest.mock('../../platform/links');
 jest.mock('../../platform/log');
 jest.mock('../../platform/package_info');
-jest.mock('../../platform/platform');
 
 const log = jest.mocked(debugLog);
 
@@ -41,22 +40,20 @@ describe('the share, rate and privacy actions', () => {
     privacy: async () => openPrivacyPolicy(),
   };
 
-  it.each([
-    ['android', 'share', 'com.example.app', [['share', installed]], [installed]],
-    ['android', 'share', null, [['share', configured]], [configured]],
-    ['android', 'rate', 'com.example.app', [['open', installed]], [installed]],
-    ['android', 'rate', null, [['open', configured]], [configured]],
-    ['android', 'privacy', null, [['open', PRIVACY_POLICY_LINK]], []],
-    ['ios', 'share', 'com.example.app', [['share', IOS_STORE_LINK]], []],
-    ['ios', 'rate', 'com.example.app', [['browser', IOS_STORE_LINK]], []],
-    ['ios', 'privacy', null, [['browser', PRIVACY_POLICY_LINK]], []],
-    ['web', 'share', 'com.example.app', [], []],
-    ['web', 'rate', 'com.example.app', [], []],
-    ['web', 'privacy', null, [], []],
-  ] as const)(
+  it.each(
+    rowsFor([
+      ['android', 'share', 'com.example.app', [['share', installed]], [installed]],
+      ['android', 'share', null, [['share', configured]], [configured]],
+      ['android', 'rate', 'com.example.app', [['open', installed]], [installed]],
+      ['android', 'rate', null, [['open', configured]], [configured]],
+      ['android', 'privacy', null, [['open', PRIVACY_POLICY_LINK]], []],
+      ['ios', 'share', 'com.example.app', [['share', IOS_STORE_LINK]], []],
+      ['ios', 'rate', 'com.example.app', [['browser', IOS_STORE_LINK]], []],
+      ['ios', 'privacy', null, [['browser', PRIVACY_POLICY_LINK]], []],
+    ] as const),
+  )(
     'on %s, %s with package %s hands on %j and logs %j',
-    async (os, action, name, calls, lines) => {
-      onPlatform(os);
+    async (_os, action, name, calls, lines) => {
       await actions[action](name);
       await flushPromises();
       expect(linkCalls).toEqual(calls);
@@ -64,15 +61,16 @@ describe('the share, rate and privacy actions', () => {
     },
   );
 
-  it.each([
-    ['android', 'share', 'shareText'],
-    ['ios', 'share', 'shareText'],
-    ['android', 'rate', 'openUrl'],
-    ['ios', 'rate', 'openInAppBrowser'],
-    ['android', 'privacy', 'openUrl'],
-    ['ios', 'privacy', 'openInAppBrowser'],
-  ] as const)('on %s, a failed %s is logged, not thrown', async (os, action, call) => {
-    onPlatform(os);
+  it.each(
+    rowsFor([
+      ['android', 'share', 'shareText'],
+      ['ios', 'share', 'shareText'],
+      ['android', 'rate', 'openUrl'],
+      ['ios', 'rate', 'openInAppBrowser'],
+      ['android', 'privacy', 'openUrl'],
+      ['ios', 'privacy', 'openInAppBrowser'],
+    ] as const),
+  )('on %s, a failed %s is logged, not thrown', async (_os, action, call) => {
     jest.spyOn(links, call).mockRejectedValue(new Error('no handler'));
     await expect(actions[action]('com.example.app')).resolves.toBeUndefined();
     await flushPromises();

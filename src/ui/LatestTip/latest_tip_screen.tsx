@@ -39,7 +39,8 @@ export function LatestTipScreen({ navigation }: Props) {
   const appBar = () => <HeaderBar title="Latest Tip" onBack={() => navigation.goBack()} />;
 
   const crdaItem = (date: string, onTap: () => void, title: string, testID: string) => (
-    <TapArea testID={testID} accessibilityLabel={title} onPress={onTap} style={raisedSurface(r(8))}>
+    // Named by all it shows: its title, its date and "Read".
+    <TapArea testID={testID} onPress={onTap} style={raisedSurface(r(8))}>
       <View style={[styles.box, { height: h(220), width: sw(0.45), borderRadius: r(15) }]}>
         <View style={styles.content}>
           <ArtImage source={tipImage} width={w(80)} height={h(80)} />

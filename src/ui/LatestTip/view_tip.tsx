@@ -26,7 +26,10 @@ export function ViewTipScreen({ route, navigation }: Props) {
   const bodyView = () => (
     <>
       {appBar()}
+      {/* Focusable, so that the text can be scrolled from a keyboard as well. */}
       <ScrollView
+        testID="tip-scroll"
+        focusable
         style={styles.list}
         contentInsetAdjustmentBehavior="never"
         automaticallyAdjustContentInsets={false}

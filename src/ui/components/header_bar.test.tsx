@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from './header_bar';
 
+// The browser's click count; phones report none.
+jest.mock('../../platform/repeat_tap', () => jest.requireActual('../../platform/repeat_tap.web'));
+
 type Case = [string, Parameters<typeof HeaderBar>[0], { back: boolean; gap: boolean }];
 
 describe('HeaderBar', () => {
@@ -45,5 +48,24 @@ describe('HeaderBar', () => {
         marginBottom: 17,
       });
     }
+  });
+
+  it('goes back once for a double click, whose second click lands on the next arrow', async () => {
+    const reader = jest.fn();
+    const list = jest.fn();
+    await render(
+      <>
+        <HeaderBar title="Tip" onBack={reader} />
+        <HeaderBar title="Latest Tip" onBack={list} />
+      </>,
+    );
+    const [readerBack, listBack] = screen.getAllByRole('button', { name: 'Back' });
+    const click = (detail: number) => ({ nativeEvent: { detail } });
+    await fireEvent.press(readerBack!, click(1));
+    await fireEvent.press(listBack!, click(2));
+    expect([reader.mock.calls.length, list.mock.calls.length]).toEqual([1, 0]);
+
+    await fireEvent.press(listBack!, click(1));
+    expect(list).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRepeatedTap } from '../../platform/repeat_tap';
 import { AppText, withFontSize } from '../../utils/app_utils';
 import { h, r, sp, w } from '../../utils/design_units';
 import { Icon } from './icons';
@@ -14,7 +15,11 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       testID="back-button"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={onPress}
+      // A double tap goes back once: the web switches screens at once, so its second tap would
+      // land on the arrow of the screen beneath.
+      onPress={(event) => {
+        if (!isRepeatedTap(event)) onPress();
+      }}
       style={styles.back}
     >
       <Icon name="arrow_back_ios" />

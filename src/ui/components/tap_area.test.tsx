@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { onPlatform } from '../../../test/platform';
+import { rowsFor } from '../../../test/platform';
 import { TapArea } from './tap_area';
-
-jest.mock('../../platform/platform');
 
 // What the responder system hands a view when a finger lands on it or lifts.
 const touch = () => ({
@@ -16,12 +14,13 @@ const card = () => screen.getByRole('button', { name: 'Card' });
 const look = () => StyleSheet.flatten(card().props.style);
 
 describe('TapArea', () => {
-  // Android shows its touch ripple instead, drawn by the platform.
-  it.each([
-    ['ios', 0.7],
-    ['android', undefined],
-  ] as const)('on %s a held area takes opacity %s', async (os, opacity) => {
-    onPlatform(os);
+  // Android draws its touch ripple over the area instead of fading it.
+  it.each(
+    rowsFor([
+      ['ios', 0.7],
+      ['android', undefined],
+    ] as const),
+  )('on %s a held area takes opacity %s', async (_, opacity) => {
     await render(
       <TapArea accessibilityLabel="Card" onPress={() => undefined} style={{ width: 40 }}>
         <Text>Card</Text>

@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type TapAreaProps = {
   testID?: string;
-  accessibilityLabel: string;
+  /** Without one, a screen reader names the area by the texts inside it. */
+  accessibilityLabel?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;

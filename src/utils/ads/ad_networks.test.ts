@@ -1,10 +1,9 @@
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
-import { onPlatform } from '../../../test/platform';
+import { rowsFor } from '../../../test/platform';
 import * as admob from '../../platform/admob';
 import { debugLog } from '../../platform/log';
-import { isAndroid } from '../../platform/platform';
 import {
   ADMOB_BANNER_ID,
   ADMOB_INTERSTITIAL_ID,
@@ -22,7 +21,6 @@ jest.mock('../../platform/admob');
 jest.mock('../../platform/audience_network');
 jest.mock('../../platform/unity_ads');
 jest.mock('../../platform/log');
-jest.mock('../../platform/platform');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -33,7 +31,6 @@ beforeEach(() => {
   unityAdsFake.reset();
   jest.mocked(debugLog).mockClear();
   jest.restoreAllMocks();
-  onPlatform('ios');
 });
 
 describe('SDK start', () => {
@@ -101,12 +98,12 @@ describe('identifiers', () => {
     expect(fanBanner![1]).not.toBe(fanInterstitial![1]);
   });
 
-  it.each`
-    android  | banner          | video
-    ${true}  | ${'banner'}     | ${'video'}
-    ${false} | ${'Banner_iOS'} | ${'Interstitial_iOS'}
-  `('Unity placements are $banner and $video (android: $android)', ({ android, banner, video }) => {
-    jest.mocked(isAndroid).mockReturnValue(android);
+  it.each(
+    rowsFor([
+      ['android', 'banner', 'video'],
+      ['ios', 'Banner_iOS', 'Interstitial_iOS'],
+    ] as const),
+  )('on %s the Unity placements are %s and %s', (_os, banner, video) => {
     expect([unityBannerPlacement(), unityVideoPlacement()]).toEqual([banner, video]);
   });
 });

@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
-import { onPlatform } from '../../../test/platform';
+import { rowsFor } from '../../../test/platform';
 import { debugLog } from '../../platform/log';
-import { isAndroid } from '../../platform/platform';
 import { ADMOB_BANNER_ID, FAN_BANNER_ID } from './ad_networks';
 import { GetBannerAds } from './bannerAds';
 
@@ -14,7 +13,6 @@ jest.mock('../../platform/admob');
 jest.mock('../../platform/audience_network');
 jest.mock('../../platform/unity_ads');
 jest.mock('../../platform/log');
-jest.mock('../../platform/platform');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 const slotHeight = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style).height;
@@ -28,7 +26,6 @@ beforeEach(() => {
   audienceNetworkFake.reset();
   unityAdsFake.reset();
   jest.mocked(debugLog).mockClear();
-  onPlatform('ios');
 });
 
 describe('the slot for each code', () => {
@@ -57,18 +54,15 @@ describe('the slot for each code', () => {
     expect(audienceNetworkFake.banners.at(-1)?.placementId).toBe(FAN_BANNER_ID);
   });
 
-  it.each`
-    android  | placement
-    ${true}  | ${'banner'}
-    ${false} | ${'Banner_iOS'}
-  `(
-    'gives the Unity view placement $placement (android: $android)',
-    async ({ android, placement }) => {
-      jest.mocked(isAndroid).mockReturnValue(android);
-      await render(<GetBannerAds adNetworkCode={4} />);
-      expect(unityAdsFake.banners.at(-1)?.placementId).toBe(placement);
-    },
-  );
+  it.each(
+    rowsFor([
+      ['android', 'banner'],
+      ['ios', 'Banner_iOS'],
+    ] as const),
+  )('on %s gives the Unity view placement %s', async (_os, placement) => {
+    await render(<GetBannerAds adNetworkCode={4} />);
+    expect(unityAdsFake.banners.at(-1)?.placementId).toBe(placement);
+  });
 });
 
 describe('AdMob banner', () => {

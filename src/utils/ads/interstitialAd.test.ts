@@ -1,17 +1,17 @@
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
-import { onPlatform } from '../../../test/platform';
+import { OS, rowsFor } from '../../../test/platform';
 import { debugLog } from '../../platform/log';
-import { isAndroid } from '../../platform/platform';
 import { ADMOB_INTERSTITIAL_ID, FAN_INTERSTITIAL_ID } from './ad_networks';
 import { InterstitialAds } from './interstitialAd';
+
+const UNITY_VIDEO = OS === 'android' ? 'video' : 'Interstitial_iOS';
 
 jest.mock('../../platform/admob');
 jest.mock('../../platform/audience_network');
 jest.mock('../../platform/unity_ads');
 jest.mock('../../platform/log');
-jest.mock('../../platform/platform');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 
@@ -33,7 +33,6 @@ beforeEach(() => {
   audienceNetworkFake.reset();
   unityAdsFake.reset();
   jest.mocked(debugLog).mockClear();
-  onPlatform('ios');
   InterstitialAds.admobInterstitial = null;
   InterstitialAds._isInterstitialAdLoaded = false;
 });
@@ -59,7 +58,7 @@ describe('codes', () => {
     ${1}  | ${['admob show ready-ad']}
     ${2}  | ${['fan show 0']}
     ${3}  | ${[]}
-    ${4}  | ${['unity video Interstitial_iOS']}
+    ${4}  | ${[`unity video ${UNITY_VIDEO}`]}
     ${7}  | ${[]}
     ${-1} | ${[]}
   `('showing with code $code, with every network ready, reaches $calls', ({ code, calls }) => {
@@ -69,11 +68,18 @@ describe('codes', () => {
     expect(sdkCalls()).toEqual(calls);
   });
 
-  it('MoPub loads complete at once without a trace', async () => {
-    await expect(InterstitialAds.loadMopubInterstitial()).resolves.toBeUndefined();
-    expect(sdkCalls()).toEqual([]);
-    expect(lines()).toEqual([]);
-  });
+  it.each([0, 3, 4, 7, -1])(
+    'loading with code %p keeps the loaded AdMob and Audience Network ads ready and writes no line',
+    (code) => {
+      InterstitialAds.admobInterstitial = { adUnitId: 'ready-ad' };
+      InterstitialAds._isInterstitialAdLoaded = true;
+      InterstitialAds.loadInterstitialAd(code);
+      InterstitialAds.showInterstitialAd(1);
+      InterstitialAds.showInterstitialAd(2);
+      expect(sdkCalls()).toEqual(['admob show ready-ad', 'fan show 0']);
+      expect(lines()).toEqual([]);
+    },
+  );
 });
 
 describe('AdMob', () => {
@@ -163,12 +169,12 @@ describe('Audience Network', () => {
 });
 
 describe('Unity Ads', () => {
-  it.each`
-    android  | placement
-    ${true}  | ${'video'}
-    ${false} | ${'Interstitial_iOS'}
-  `('asks for placement $placement (android: $android)', ({ android, placement }) => {
-    jest.mocked(isAndroid).mockReturnValue(android);
+  it.each(
+    rowsFor([
+      ['android', 'video'],
+      ['ios', 'Interstitial_iOS'],
+    ] as const),
+  )('on %s asks for placement %s', (_os, placement) => {
     InterstitialAds.showInterstitialAd(4);
     expect(sdkCalls()).toEqual([`unity video ${placement}`]);
   });

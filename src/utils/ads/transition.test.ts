@@ -30,6 +30,8 @@ function fakeNavigation() {
       publish();
     }),
     getState: () => ({ routes }),
+    // The calling screen is the first route; it is focused while it is on top.
+    isFocused: () => routes.at(-1)?.key === 'home-0',
     addListener: (_type: 'state', listener: StateListener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -45,6 +47,8 @@ function fakeNavigation() {
     listenerCount: () => listeners.size,
   };
 }
+
+type Stack = ReturnType<typeof fakeNavigation>;
 
 const converter: PageTarget = { name: 'GemtallyScreen', params: { mode: '1' } };
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
@@ -134,6 +138,26 @@ describe('adGatedTransition', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it.each`
+    change                                  | during
+    ${'closed'}                             | ${(stack: Stack) => stack.pop()}
+    ${'covered by a page opened meanwhile'} | ${(stack: Stack) => stack.push('LatestTipScreen')}
+  `('opens nothing when the calling screen is $change', ({ during }) => {
+    const show = jest.spyOn(InterstitialAds, 'showInterstitialAd');
+    const load = jest.spyOn(InterstitialAds, 'loadInterstitialAd');
+    const stack = fakeNavigation();
+    adGatedTransition(stack.navigation, 4, converter);
+    during(stack);
+    stack.push.mockClear();
+    jest.advanceTimersByTime(1000);
+    expect(loaders[0]!.close).toHaveBeenCalled();
+    expect(stack.push).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+    stack.pop();
+    expect(load).not.toHaveBeenCalled();
+    expect(stack.listenerCount()).toBe(0);
+  });
+
   it('with code 0 opens the page after a second and reaches no SDK', () => {
     const stack = fakeNavigation();
     adGatedTransition(stack.navigation, 0, converter);
@@ -151,6 +175,7 @@ describe('adGatedTransition', () => {
     expect(loaders).toHaveLength(1);
     expect(stack.push.mock.calls).toEqual([['GemtallyScreen', { mode: '1' }]]);
 
+    stack.pop();
     adGatedTransition(stack.navigation, 0, { name: 'LatestTipScreen' });
     jest.advanceTimersByTime(1000);
     expect(stack.push).toHaveBeenCalledTimes(2);

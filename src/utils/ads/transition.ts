@@ -6,7 +6,7 @@ import { InterstitialAds } from './interstitialAd';
 
 export type TransitionNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
-  'push' | 'getState' | 'addListener'
+  'push' | 'getState' | 'addListener' | 'isFocused'
 >;
 
 const LOADER_MS = 1000;
@@ -16,7 +16,9 @@ let pending = false;
 
 /**
  * Opens `target` the way every card does: the loader for a second, then the interstitial over the
- * freshly pushed page, and a new interstitial load once that page is closed.
+ * freshly pushed page, and a new interstitial load once that page is closed. The page opens on the
+ * screen whose card was tapped: if that screen is no longer on top when the second ends, the
+ * loader closes and nothing else happens.
  */
 export function adGatedTransition(
   navigation: TransitionNavigation,
@@ -29,6 +31,7 @@ export function adGatedTransition(
   setTimeout(() => {
     pending = false;
     loader.close();
+    if (!navigation.isFocused()) return;
     InterstitialAds.showInterstitialAd(interstitialCode);
     const before = new Set(navigation.getState().routes.map((route) => route.key));
     push(navigation, target);

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { atHome, back, openThrough } from './helpers';
+
+const NO_ADS = { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 };
+
+const loader = (page: Page) => page.getByTestId('loader-dialog');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** At the tips list, on top of home. */
+async function atTips(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tips$/);
+  await expect(heading(page, 'Latest Tip')).toBeVisible();
+  await expect(page.getByTestId('tip-card-1')).toBeVisible();
+}
+
+/** Lets the view commit what a handler changed: two frames of the page's own clock. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+test.describe("the browser's history", () => {
+  test.beforeEach(({ rtdb }) => rtdb.seed(NO_ADS));
+
+  const starts = (logs: string[]) => logs.filter((line) => line === 'hidedata').length;
+
+  for (const { name, before, traverse } of [
+    {
+      name: 'back from a reloaded reader',
+      before: async (page: Page) => {
+        await openThrough(page, 'home-card-3', /\/tips$/, null);
+        await openThrough(page, 'tip-card-1', /\/tips\/0$/, null);
+      },
+      traverse: (page: Page) => page.goBack(),
+    },
+    {
+      name: 'forward to a converter closed before the reload',
+      before: async (page: Page) => {
+        await openThrough(page, 'home-card-1', /\/converter\/1$/, null);
+        await back(page);
+        await atHome(page);
+      },
+      traverse: (page: Page) => page.goForward(),
+    },
+  ]) {
+    test(`${name} goes through the splash screen to home`, async ({ app }) => {
+      await app.open();
+      await atHome(app.page);
+      await before(app.page);
+      await app.page.reload();
+      await atHome(app.page);
+      await expect.poll(() => starts(app.logs)).toBe(2);
+
+      await traverse(app.page);
+      await expect.poll(() => starts(app.logs)).toBe(3);
+      await atHome(app.page);
+      await expect(app.page.getByTestId('back-button')).toHaveCount(0);
+
+      // Home's own history still works: a page opens and closes as on a fresh start.
+      await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+      await back(app.page);
+      await atHome(app.page);
+    });
+  }
+
+  for (const { name, traverse } of [
+    { name: 'back', traverse: (page: Page) => page.goBack() },
+    { name: 'forward', traverse: (page: Page) => page.goForward() },
+  ]) {
+    test(`${name} while the loader shows changes nothing on screen`, async ({ app }) => {
+      await app.open();
+      await atHome(app.page);
+      await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+      // An entry ahead of the list, for forward to reach.
+      await openThrough(app.page, 'tip-card-2', /\/tips\/1$/, null);
+      await back(app.page);
+      await atTips(app.page);
+
+      await app.page.getByTestId('tip-card-1').click();
+      await expect(loader(app.page)).toBeVisible();
+      await traverse(app.page);
+      await expect(loader(app.page)).toBeVisible();
+      await expect(app.page).toHaveURL(/\/tips$/);
+      await expect(app.page.getByTestId('tip-card-1')).toBeVisible();
+
+      await expect(app.page).toHaveURL(/\/tips\/0$/);
+      await expect(app.page.getByTestId('tip-title')).toHaveText('What is Garena Free Fire');
+      await back(app.page);
+      await atTips(app.page);
+      await back(app.page);
+      await atHome(app.page);
+    });
+  }
+
+  test('forward never reopens a closed page', async ({ app }) => {
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await back(app.page);
+    await atHome(app.page);
+
+    await app.page.goForward();
+    await atHome(app.page);
+    await nextFrames(app.page);
+    await expect(app.page.getByTestId('submit')).toHaveCount(0);
+    await expect(loader(app.page)).toHaveCount(0);
+
+    // The card still opens it, through its transition.
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+  });
+
+  test('a jump back over two entries closes both pages, and a jump forward reopens none', async ({
+    app,
+  }) => {
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
+
+    await app.page.evaluate(() => history.go(-2));
+    await atHome(app.page);
+    await app.page.evaluate(() => history.go(2));
+    await atHome(app.page);
+    await nextFrames(app.page);
+    await expect(heading(app.page, 'Latest Tip')).toHaveCount(0);
+    await expect(app.page.getByTestId('tip-title')).toHaveCount(0);
+  });
+
+  for (const code of [1, 4]) {
+    test(`back with an interstitial up (code ${code}) closes the ad and keeps the page`, async ({
+      app,
+      rtdb,
+    }) => {
+      rtdb.seed({ ...NO_ADS, currentInterstitialAd: code });
+      await app.open();
+      await atHome(app.page);
+      if (code === 1) await app.waitForLog('InterstitialAd loaded');
+      await app.page.getByTestId('home-card-1').click();
+      const overlay = app.page.getByTestId('sandbox-interstitial');
+      await expect(overlay).toHaveCount(1);
+      await expect(app.page).toHaveURL(/\/converter\/1$/);
+
+      await app.page.goBack();
+      await expect(overlay).toHaveCount(0);
+      await expect(app.page).toHaveURL(/\/converter\/1$/);
+      await expect(app.page.getByTestId('submit')).toBeVisible();
+
+      await back(app.page);
+      await atHome(app.page);
+    });
+  }
+
+  test('a double click on a back arrow goes back once', async ({ app }) => {
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
+
+    // The reader closes on the first click, so the second lands on the list's arrow.
+    await app.page.getByTestId('back-button').last().dblclick();
+    await nextFrames(app.page);
+    await atTips(app.page);
+  });
+});
+
+test.describe('the Unity Ads sandbox', () => {
+  test('shows its test ad over the page the transition opens, in the same frame', async ({
+    app,
+    rtdb,
+  }) => {
+    rtdb.seed({ ...NO_ADS, currentInterstitialAd: 4 });
+    await app.open();
+    await atHome(app.page);
+    await app.page.getByTestId('home-card-1').click();
+    // Polled every frame: the first frame that shows the converter must show the ad as well.
+    const firstFrame = await app.page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="submit"]') && {
+          covered: document.querySelector('[data-testid="sandbox-interstitial"]') !== null,
+        },
+      undefined,
+      { polling: 'raf' },
+    );
+    expect(await firstFrame.jsonValue()).toEqual({ covered: true });
+  });
+});

@@ -1,0 +1,207 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { AppStateStatus } from 'react-native';
+
+import { flushPromises } from '../test/deferred';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// One app state for every module registry, so that a test can move the app to the foreground.
+const mockAppState = {
+  currentState: 'background' as AppStateStatus,
+  addEventListener: jest.fn((_type: string, _listener: (state: AppStateStatus) => void) => ({
+    remove: jest.fn(),
+  })),
+};
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: mockAppState,
+}));
+jest.mock('./platform/database');
+jest.mock('./platform/messaging');
+jest.mock('./platform/notifications');
+jest.mock('./platform/firebase');
+jest.mock('./platform/log');
+jest.mock('./platform/native_splash');
+jest.mock('./platform/initial_location');
+jest.mock('./platform/orientation');
+jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
+jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
+// The splash sequence never settles here: these tests look only at what starts.
+jest.mock('./remote_config', () => ({
+  ...jest.requireActual('./remote_config'),
+  splashSequence: jest.fn(() => new Promise(() => {})),
+}));
+jest.mock('./ui/HomeScreen/home_screen', () => ({ HomeScreen: () => null }));
+jest.mock('./routes', () => ({ pages: {} }));
+
+type Fakes = {
+  root: ComponentType;
+  registerRootComponent: jest.Mock;
+  messaging: typeof import('../test/fake_messaging').messagingFake;
+  notifications: typeof import('../test/fake_notifications').notificationsFake;
+  firebase: typeof import('../test/fake_firebase').firebaseFake;
+  log: jest.Mock;
+  appState: typeof mockAppState;
+  startUp: Record<string, jest.Mock>;
+};
+
+/** A fresh process: the bundle is evaluated from the entry, as the platform does. */
+function launch({ inBackground = false, noMessaging = false } = {}): Fakes {
+  let fakes!: Fakes;
+  // The app's modules come from a registry of their own; React stays the renderer's.
+  const react = require('react');
+  const jsxRuntime = require('react/jsx-runtime');
+  jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react/jsx-runtime', () => jsxRuntime);
+    const messaging = require('../test/fake_messaging').messagingFake;
+    messaging.reset();
+    messaging.launchedInBackground.mockResolvedValue(inBackground);
+    if (noMessaging) {
+      messaging.getPushClient.mockImplementationOnce(() => {
+        throw new Error('no messaging');
+      });
+    }
+    const notifications = require('../test/fake_notifications').notificationsFake;
+    notifications.reset();
+    const firebase = require('../test/fake_firebase').firebaseFake;
+    firebase.reset();
+    mockAppState.currentState = 'background';
+    mockAppState.addEventListener.mockClear();
+    const ads = require('./utils/ads/ad_networks');
+    require('../index');
+    const registerRootComponent = require('expo').registerRootComponent as jest.Mock;
+    fakes = {
+      root: registerRootComponent.mock.calls[0]?.[0],
+      registerRootComponent,
+      messaging,
+      notifications,
+      firebase,
+      log: require('./platform/log').debugLog,
+      appState: mockAppState,
+      startUp: {
+        keepNativeSplash: require('./platform/native_splash').keepNativeSplash,
+        startAtRoot: require('./platform/initial_location').startAtRoot,
+        initializeFirebase: firebase.initializeFirebase,
+        preferences: require('./utils/preference_utils').PreferenceUtils.init,
+        startAdmob: ads.startAdmob,
+        startAudienceNetwork: ads.startAudienceNetwork,
+        startUnityAds: ads.startUnityAds,
+        createNotificationChannel: notifications.createNotificationChannel,
+        requestAndroidPermission: notifications.requestAndroidPermission,
+        requestPermissions: notifications.requestPermissions,
+        presentationOptions: messaging.client.setForegroundNotificationPresentationOptions,
+        getToken: messaging.client.getToken,
+        lockPortrait: require('./platform/orientation').lockPortrait,
+      },
+    };
+  });
+  return fakes;
+}
+
+const called = (fakes: Fakes) =>
+  Object.entries(fakes.startUp)
+    .filter(([, fn]) => fn.mock.calls.length > 0)
+    .map(([name]) => name);
+
+const backgroundHandler = (fakes: Fakes) =>
+  fakes.messaging.client.setBackgroundMessageHandler.mock.calls[0]?.[0];
+
+describe('entry', () => {
+  it('sets the background handler while the bundle loads, before the root registers, and starts nothing', () => {
+    const fakes = launch();
+
+    const handlerSet = fakes.messaging.client.setBackgroundMessageHandler;
+    expect(handlerSet).toHaveBeenCalledTimes(1);
+    expect(fakes.registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(handlerSet.mock.invocationCallOrder[0]).toBeLessThan(
+      fakes.registerRootComponent.mock.invocationCallOrder[0]!,
+    );
+    expect(called(fakes)).toEqual([]);
+  });
+
+  it('on a headless launch runs the background handler and nothing of the start-up', async () => {
+    const fakes = launch();
+
+    await backgroundHandler(fakes)!({ messageId: 'm-1' });
+    await flushPromises();
+
+    expect(fakes.log.mock.calls).toEqual([['Handling a background message m-1']]);
+    expect(called(fakes)).toEqual(['initializeFirebase']);
+    expect(fakes.firebase.initializeFirebase).toHaveBeenCalledTimes(1);
+    expect(require('../test/fake_database').database.reads).toEqual([]);
+  });
+
+  it('runs the start-up once when the root mounts in the foreground, and shows the shell', async () => {
+    const fakes = launch();
+    const first = await render(<fakes.root />);
+    await act(flushPromises);
+
+    expect(called(fakes)).toEqual(expect.arrayContaining(['keepNativeSplash', 'getToken']));
+    expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
+    expect(first.toJSON()).not.toBeNull();
+
+    // A root mounted again in the same process (a new activity) shows the shell without a new start.
+    await first.unmount();
+    await render(<fakes.root />);
+    await act(flushPromises);
+    expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('when launched in the background for a message, renders nothing and starts only once the app is active', async () => {
+    const fakes = launch({ inBackground: true });
+    const view = await render(<fakes.root />);
+    await act(flushPromises);
+
+    expect(view.toJSON()).toBeNull();
+    expect(called(fakes)).toEqual([]);
+    expect(fakes.appState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
+    const onChange = fakes.appState.addEventListener.mock.calls[0]![1] as (
+      state: AppStateStatus,
+    ) => void;
+    const subscription = fakes.appState.addEventListener.mock.results[0]!.value as {
+      remove: jest.Mock;
+    };
+
+    await act(async () => onChange('inactive'));
+    expect(called(fakes)).toEqual([]);
+
+    await act(async () => {
+      onChange('active');
+      await flushPromises();
+    });
+    expect(subscription.remove).toHaveBeenCalled();
+    expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
+    expect(fakes.startUp.getToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at once when the app became active before the background check answered', async () => {
+    const fakes = launch({ inBackground: true });
+    fakes.appState.currentState = 'active';
+    await render(<fakes.root />);
+    await act(flushPromises);
+
+    expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts and logs the failure when the background check fails', async () => {
+    const fakes = launch();
+    fakes.messaging.launchedInBackground.mockRejectedValueOnce(new Error('no answer'));
+    await render(<fakes.root />);
+    await act(flushPromises);
+
+    expect(fakes.log.mock.calls[0]).toEqual(['Error: no answer']);
+    expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the root and starts the app even when the background handler cannot be set', async () => {
+    const fakes = launch({ noMessaging: true });
+    expect(fakes.registerRootComponent).toHaveBeenCalledTimes(1);
+    expect(fakes.log.mock.calls).toEqual([['Error: no messaging']]);
+
+    await render(<fakes.root />);
+    await act(flushPromises);
+    expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,41 @@
+import { flushPromises } from '../test/deferred';
+import { messagingFake } from '../test/fake_messaging';
+import { main, MyApp } from './main';
+import { runApp } from './platform/app_host';
+import { debugLog } from './platform/log';
+import { getNotificationService } from './platform/notifications';
+
+// Factories, so that the fakes stand in for the web's own modules; the notification service is the
+// browser's own.
+jest.mock('./platform/messaging', () => require('../test/fake_messaging'));
+jest.mock('./platform/firebase', () => require('../test/fake_firebase'));
+jest.mock('./platform/database', () => require('../test/fake_database'));
+jest.mock('./platform/log', () => ({ debugLog: jest.fn(), logFailure: jest.fn() }));
+jest.mock('./platform/app_host', () => ({ registerHost: jest.fn(), runApp: jest.fn() }));
+jest.mock('./platform/native_splash', () => ({
+  keepNativeSplash: jest.fn(),
+  hideNativeSplash: jest.fn(),
+}));
+jest.mock('./platform/initial_location', () => ({ startAtRoot: jest.fn() }));
+jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
+jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
+jest.mock('./remote_config', () => ({ splashSequence: jest.fn(() => new Promise(() => {})) }));
+jest.mock('./ui/HomeScreen/home_screen', () => ({ HomeScreen: () => null }));
+jest.mock('./routes', () => ({ pages: {} }));
+
+describe('start-up sequence in a browser', () => {
+  it('has neither notification side, and starts the shell', async () => {
+    messagingFake.reset();
+    const service = getNotificationService();
+    expect([service.android(), service.ios()]).toEqual([null, null]);
+
+    await main();
+    await flushPromises();
+
+    expect(runApp).toHaveBeenCalledWith(MyApp);
+    expect(messagingFake.client.getToken).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(debugLog).mock.calls).toEqual([['token :  fake-token']]);
+  });
+});
