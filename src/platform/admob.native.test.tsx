@@ -14,7 +14,33 @@ import {
   showAdmobInterstitial,
 } from './admob.native';
 
-jest.mock('react-native-google-mobile-ads', () => require('../../test/fake_google_mobile_ads'));
+// The adapter takes the library's modules one by one; Jest, like Node, only reaches what the
+// package exports, so each stands here as a virtual module over the shared fake.
+jest.mock(
+  'react-native-google-mobile-ads/src/MobileAds',
+  () => require('../../test/fake_google_mobile_ads'),
+  { virtual: true },
+);
+jest.mock(
+  'react-native-google-mobile-ads/src/AdEventType',
+  () => require('../../test/fake_google_mobile_ads'),
+  { virtual: true },
+);
+jest.mock(
+  'react-native-google-mobile-ads/src/BannerAdSize',
+  () => require('../../test/fake_google_mobile_ads'),
+  { virtual: true },
+);
+jest.mock(
+  'react-native-google-mobile-ads/src/ads/BannerAd',
+  () => require('../../test/fake_google_mobile_ads'),
+  { virtual: true },
+);
+jest.mock(
+  'react-native-google-mobile-ads/src/ads/InterstitialAd',
+  () => require('../../test/fake_google_mobile_ads'),
+  { virtual: true },
+);
 
 const UNIT = 'ca-app-pub-0000000000000000/0000000000';
 

@@ -1,9 +1,8 @@
-import mobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-} from 'react-native-google-mobile-ads';
+import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
+import { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';
+import mobileAds from 'react-native-google-mobile-ads/src/MobileAds';
+import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
+import { InterstitialAd } from 'react-native-google-mobile-ads/src/ads/InterstitialAd';
 
 import { useHeldValue, ValueHolder } from '../lib/value_holder';
 import type {
