@@ -28,6 +28,18 @@ test.describe('a held card or button shows that it is pressed', () => {
     }
   });
 
+  test('a held back arrow fades, and its lift goes back', async ({ app, rtdb }) => {
+    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await app.open();
+    await atHome(app.page);
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    expect(await opacity(app.page, 'back-button')).toBe(1);
+    await holdOn(app.page, 'back-button');
+    await expect.poll(() => opacity(app.page, 'back-button')).toBeLessThan(1);
+    await app.page.mouse.up();
+    await atHome(app.page);
+  });
+
   test('Submit fades while held, converts on the lift and leaves the caret in the field', async ({
     app,
     rtdb,

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { itOn } from '../../../test/platform';
 import { HeaderBar } from './header_bar';
 
 // The browser's click count; phones report none.
@@ -67,5 +68,20 @@ describe('HeaderBar', () => {
 
     await fireEvent.press(listBack!, click(1));
     expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  // Android answers a held arrow with its ripple instead.
+  itOn('ios')('on iOS a held back arrow fades', async () => {
+    await render(<HeaderBar title="Tip" onBack={jest.fn()} />);
+    const arrow = () => screen.getByRole('button', { name: 'Back' });
+    const look = () => StyleSheet.flatten(arrow().props.style);
+    expect(look().opacity).toBeUndefined();
+    await act(() =>
+      fireEvent(arrow(), 'responderGrant', {
+        persist: () => undefined,
+        nativeEvent: { timestamp: Date.now(), pageX: 5, pageY: 5, touches: [], changedTouches: [] },
+      }),
+    );
+    expect(look().opacity).toBe(0.7);
   });
 });

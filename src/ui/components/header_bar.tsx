@@ -1,15 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isAndroid } from '../../platform/platform';
 import { isRepeatedTap } from '../../platform/repeat_tap';
 import { AppText, withFontSize } from '../../utils/app_utils';
 import { h, r, sp, w } from '../../utils/design_units';
 import { Icon } from './icons';
 import { Palette } from '../../lib/palette';
+import { PRESSED_OPACITY } from './tap_area_types';
 
 const BACK_PADDING = 17;
+// Android answers a held arrow with its borderless ripple; iOS and the web fade it.
+const BACK_RIPPLE = { borderless: true } as const;
 
 /** The back chevron; its padding is part of the tap area. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const android = isAndroid();
   return (
     <Pressable
       testID="back-button"
@@ -20,7 +25,8 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       onPress={(event) => {
         if (!isRepeatedTap(event)) onPress();
       }}
-      style={styles.back}
+      android_ripple={android ? BACK_RIPPLE : undefined}
+      style={android ? styles.back : ({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <Icon name="arrow_back_ios" />
     </Pressable>
@@ -84,4 +90,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { padding: BACK_PADDING },
+  pressed: { opacity: PRESSED_OPACITY },
 });
