@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atHome, back, openThrough } from './helpers';
+import { atHome, back, openHome, openThrough } from './helpers';
 
 /** The serious and critical findings on the page as it is now, each with the elements it names. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -15,9 +15,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 
 test.describe('accessibility', () => {
   test('no screen has a serious or critical finding', async ({ app, rtdb }) => {
-    rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 0 });
     await expect(app.page.getByTestId('sandbox-banner')).toBeVisible();
     expect(await seriousFindings(app.page), 'home').toEqual([]);
 
@@ -36,9 +34,7 @@ test.describe('accessibility', () => {
   });
 
   test('the toast is read out as an alert', async ({ app, rtdb }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
     await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
     await app.page.getByTestId('submit').click();
     await expect(app.page.getByRole('alert')).toHaveText('Please enter diamond');

@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
-import { atHome, back, expectNoBanner, INTERSTITIAL_FOR_CODE, openThrough } from './helpers';
+import {
+  atHome,
+  back,
+  expectNoBanner,
+  INTERSTITIAL_FOR_CODE,
+  openHome,
+  openThrough,
+} from './helpers';
 
 test.describe('ads', () => {
   for (const [code, text] of [
@@ -10,9 +17,7 @@ test.describe('ads', () => {
     [4, 'Unity Ads test ad'],
   ] as const) {
     test(`banner code ${code} shows ${text ?? 'no banner'}`, async ({ app, rtdb }) => {
-      rtdb.seed({ currentBannerAd: code, currentInterstitialAd: 0, hidedata: 0 });
-      await app.open();
-      await atHome(app.page);
+      await openHome(app, rtdb, { currentBannerAd: code, currentInterstitialAd: 0, hidedata: 0 });
       const banner = app.page.getByTestId('sandbox-banner');
       if (text) await expect(banner).toHaveText(text);
       else await expectNoBanner(app.page);
@@ -24,9 +29,11 @@ test.describe('ads', () => {
       app,
       rtdb,
     }) => {
-      rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: Number(code), hidedata: 0 });
-      await app.open();
-      await atHome(app.page);
+      await openHome(app, rtdb, {
+        currentBannerAd: 0,
+        currentInterstitialAd: Number(code),
+        hidedata: 0,
+      });
       await openThrough(app.page, 'home-card-1', /\/converter\/1$/, network);
       await back(app.page);
       await atHome(app.page);
@@ -37,9 +44,7 @@ test.describe('ads', () => {
   }
 
   test('the interstitial covers the page the transition opened', async ({ app, rtdb }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 1, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 1, hidedata: 0 });
     await app.waitForLog('InterstitialAd loaded');
     await app.page.getByTestId('home-card-1').click();
     await expect(app.page).toHaveURL(/\/converter\/1$/);
@@ -67,9 +72,7 @@ test.describe('a build whose ads never fill', () => {
   test.use({ build: 'nofill' });
 
   test('still opens every page and shows no banner', async ({ app, rtdb }) => {
-    rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 1, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 1, hidedata: 0 });
     await expect
       .poll(() => app.logs.filter((line) => line.startsWith('Ad failed to load: ')).length)
       .toBe(1);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { atHome } from './helpers';
+import { openHome } from './helpers';
 
 const count = (logs: string[], line: string) => logs.filter((l) => l === line).length;
 
@@ -8,9 +8,7 @@ test.describe('Audience Network interstitial', () => {
     app,
     rtdb,
   }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 2, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 2, hidedata: 0 });
     await app.waitForLog('FB interstial loaded');
 
     await app.page.getByTestId('home-card-3').click();

@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { atHome, back, box, expectNoInterstitial, fontSize, openThrough } from './helpers';
+import {
+  atHome,
+  back,
+  box,
+  expectNoInterstitial,
+  fontSize,
+  openHome,
+  openThrough,
+} from './helpers';
 
 test.describe('converter', () => {
   for (const [width, height, k] of [
@@ -28,9 +36,7 @@ test.describe('converter', () => {
     app,
     rtdb,
   }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
     await openThrough(app.page, 'home-card-2', /\/converter\/2$/, null);
     const field = app.page.getByTestId('amount-field');
     const result = app.page.getByTestId('converter-result');
@@ -65,9 +71,7 @@ test.describe('converter', () => {
   });
 
   test('the loader cannot be dismissed while the transition waits', async ({ app, rtdb }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
     await app.page.getByTestId('home-card-1').click();
     const loader = app.page.getByTestId('loader-dialog');
     await expect(loader).toBeVisible();

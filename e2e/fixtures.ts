@@ -10,7 +10,7 @@ const { startRtdbServer } = require('../dev/rtdb-server.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStaticServer } = require('../dev/serve.js');
 
-type Rtdb = {
+export type Rtdb = {
   seed(data: Record<string, unknown>): void;
   setMode(mode: string): void;
   /** Reads sent to the stand-in and not yet answered or given up. */
@@ -18,7 +18,7 @@ type Rtdb = {
   stop(): Promise<void>;
 };
 
-type AppPage = {
+export type AppPage = {
   page: Page;
   /** Every console line the page wrote, in order. */
   logs: string[];

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, type AppPage, type Rtdb } from './fixtures';
 
 export type Network = 'AdMob' | 'Audience Network' | 'Unity Ads';
 
@@ -24,6 +24,13 @@ export async function pastSandboxAnswers(page: Page): Promise<void> {
     (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     SANDBOX_ANSWER_MS + COMMIT_MARGIN_MS,
   );
+}
+
+/** Starts the app with the database holding `seed` and waits for the home screen. */
+export async function openHome(app: AppPage, rtdb: Rtdb, seed: Record<string, unknown>) {
+  rtdb.seed(seed);
+  await app.open();
+  await atHome(app.page);
 }
 
 /** Waits for the home screen. */

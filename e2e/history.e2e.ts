@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atHome, back, openThrough } from './helpers';
+import { atHome, back, openHome, openThrough } from './helpers';
 
 const NO_ADS = { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 };
 
@@ -134,9 +134,7 @@ test.describe("the browser's history", () => {
       app,
       rtdb,
     }) => {
-      rtdb.seed({ ...NO_ADS, currentInterstitialAd: code });
-      await app.open();
-      await atHome(app.page);
+      await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: code });
       if (code === 1) await app.waitForLog('InterstitialAd loaded');
       await app.page.getByTestId('home-card-1').click();
       const overlay = app.page.getByTestId('sandbox-interstitial');
@@ -171,9 +169,7 @@ test.describe('the Unity Ads sandbox', () => {
     app,
     rtdb,
   }) => {
-    rtdb.seed({ ...NO_ADS, currentInterstitialAd: 4 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: 4 });
     await app.page.getByTestId('home-card-1').click();
     // Polled every frame: the first frame that shows the converter must show the ad as well.
     const firstFrame = await app.page.waitForFunction(

@@ -1,14 +1,12 @@
 import { expect, test } from './fixtures';
-import { atHome, back, box, openThrough } from './helpers';
+import { atHome, back, box, openHome, openThrough } from './helpers';
 
 test.describe('home and tips', () => {
   test('home cards are 162 × 175 with 15 between the cards of a row; tip cards 162 × 220', async ({
     app,
     rtdb,
   }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
     const [left, right] = [await box(app.page, 'home-card-1'), await box(app.page, 'home-card-2')];
     expect([left.width, left.height, right.width, right.height]).toEqual([162, 175, 162, 175]);
     expect(right.x - (left.x + left.width)).toBe(15);
@@ -24,9 +22,7 @@ test.describe('home and tips', () => {
   });
 
   test('hidedata 1 hides the tips and share row', async ({ app, rtdb }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 1 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 1 });
     await expect(app.page.getByTestId(/^home-card-\d$/)).toHaveCount(4);
     await expect(app.page.getByTestId('home-card-3')).toHaveCount(0);
     await expect(app.page.getByTestId('home-card-4')).toHaveCount(0);
@@ -36,9 +32,7 @@ test.describe('home and tips', () => {
     app,
     rtdb,
   }) => {
-    rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 2, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 2, hidedata: 0 });
     await openThrough(app.page, 'home-card-1', /\/converter\/1$/, 'Audience Network');
     await expect(app.page.getByText('Enter Diamond', { exact: true })).toBeVisible();
     await back(app.page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { REMOTE_CONFIG_TIMEOUT_MS } from './builds';
-import { atHome } from './helpers';
+import { openHome } from './helpers';
 
 const FAILED = 'Remote configuration not read: ';
 
@@ -17,9 +17,7 @@ test.describe('the remote configuration', () => {
   test('after the reads the page holds no connection to the database', async ({ app, rtdb }) => {
     const sockets: string[] = [];
     app.page.on('websocket', (socket) => sockets.push(socket.url()));
-    rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 0 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 0 });
     await app.waitForLog('hidedata');
     expect(rtdb.activeRequests()).toBe(0);
     expect(sockets).toEqual([]);
@@ -64,9 +62,7 @@ test.describe('the remote configuration', () => {
         },
       });
     });
-    rtdb.seed({ currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 1 });
-    await app.open();
-    await atHome(app.page);
+    await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 1 });
     await expect(app.page.getByText('AdMob test ad')).toBeVisible();
     await expect(app.page.getByTestId('home-card-3')).toHaveCount(0);
     expect(app.logs.some((line) => line.startsWith('Settings cannot be persisted'))).toBe(true);
