@@ -7,19 +7,10 @@ const common = {
   rootDir: __dirname,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|firebase|@firebase/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.cache/', '/dist/'],
 };
-
-// The preset's babel transform carries the platform (Platform.OS and process.env.EXPO_OS are
-// inlined as Metro does for that platform); it also takes the Firebase SDK's .mjs files.
-function withModuleFiles(transform) {
-  const entries = Object.entries(transform).map(([pattern, transformer]) =>
-    pattern === '\\.[jt]sx?$' ? ['\\.[cm]?[jt]sx?$', transformer] : [pattern, transformer],
-  );
-  return Object.fromEntries(entries);
-}
 
 // Watch plugins belong to the run, not to a project.
 function withoutWatchPlugins({ watchPlugins: _, ...preset }) {
@@ -31,7 +22,6 @@ function platformProject(preset, testMatch, ignored) {
     ...withoutWatchPlugins(preset),
     ...common,
     roots: APP_ROOTS,
-    transform: withModuleFiles(preset.transform),
     testMatch,
     testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...ignored],
   };
@@ -59,7 +49,6 @@ module.exports = {
       ...common,
       displayName: { name: 'Node', color: 'cyan' },
       roots: ['<rootDir>/dev', '<rootDir>/scripts'],
-      transform: withModuleFiles(getAndroidPreset().transform),
       testEnvironment: 'node',
       testMatch: APP_TESTS,
     },
