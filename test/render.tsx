@@ -28,3 +28,11 @@ export function navigationStub() {
     addListener: jest.fn(),
   };
 }
+
+/** What the responder system hands a view when a finger lands on it or lifts. */
+export function responderTouch() {
+  return {
+    persist: () => undefined,
+    nativeEvent: { timestamp: Date.now(), pageX: 5, pageY: 5, touches: [], changedTouches: [] },
+  };
+}

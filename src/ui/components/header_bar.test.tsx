@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { itOn } from '../../../test/platform';
+import { responderTouch } from '../../../test/render';
 import { HeaderBar } from './header_bar';
 
 // The browser's click count; phones report none.
@@ -76,12 +77,7 @@ describe('HeaderBar', () => {
     const arrow = () => screen.getByRole('button', { name: 'Back' });
     const look = () => StyleSheet.flatten(arrow().props.style);
     expect(look().opacity).toBeUndefined();
-    await act(() =>
-      fireEvent(arrow(), 'responderGrant', {
-        persist: () => undefined,
-        nativeEvent: { timestamp: Date.now(), pageX: 5, pageY: 5, touches: [], changedTouches: [] },
-      }),
-    );
+    await act(() => fireEvent(arrow(), 'responderGrant', responderTouch()));
     expect(look().opacity).toBe(0.7);
   });
 });

@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { rowsFor } from '../../../test/platform';
+import { responderTouch } from '../../../test/render';
 import { TapArea } from './tap_area';
-
-// What the responder system hands a view when a finger lands on it or lifts.
-const touch = () => ({
-  persist: () => undefined,
-  nativeEvent: { timestamp: Date.now(), pageX: 5, pageY: 5, touches: [], changedTouches: [] },
-});
 
 const card = () => screen.getByRole('button', { name: 'Card' });
 const look = () => StyleSheet.flatten(card().props.style);
@@ -27,7 +22,7 @@ describe('TapArea', () => {
       </TapArea>,
     );
     expect(look()).toEqual({ width: 40 });
-    await act(() => fireEvent(card(), 'responderGrant', touch()));
+    await act(() => fireEvent(card(), 'responderGrant', responderTouch()));
     expect(look()).toEqual({ width: 40, ...(opacity ? { opacity } : {}) });
   });
 });
