@@ -39,3 +39,12 @@ export class ValueHolder<T> {
 export function useHeldValue<T>(holder: ValueHolder<T>): T {
   return useSyncExternalStore(holder.subscribe, holder.getValue, holder.getValue);
 }
+
+/**
+ * What `part` makes of the held value: the view renders only when that changes, so `part` should
+ * give a primitive.
+ */
+export function useHeldPart<T, P>(holder: ValueHolder<T>, part: (value: T) => P): P {
+  const read = () => part(holder.value);
+  return useSyncExternalStore(holder.subscribe, read, read);
+}

@@ -27,9 +27,13 @@ async function submit(text: string) {
   await fireEvent.press(screen.getByTestId('submit'));
 }
 
+type Node = { children: (Node | string)[] };
+const textOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 function resultLine(): string | null {
   const line = screen.queryByTestId('converter-result');
-  return line ? (line.props.children as string) : null;
+  return line ? textOf(line) : null;
 }
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { readBannerCode, Scaffold } from '../components/scaffold';
 import { useTextController } from '../../lib/text_controller';
-import { useHeldValue, ValueHolder } from '../../lib/value_holder';
+import { useHeldPart, useHeldValue, ValueHolder } from '../../lib/value_holder';
 import { convert, parseAmount } from './conversion';
 import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 import { ArtImage } from '../components/art_image';
@@ -105,16 +105,13 @@ export function GemtallyScreen({ route, navigation }: Props) {
   return <Scaffold body={bodyView()} bannerCode={bannerCode} />;
 }
 
-/** The result line and the gap under it, shown once there is a result. */
+/**
+ * The result line and the gap under it, shown once there is a result. A new result renders the
+ * number alone: the line's own view and the gap stay as they are.
+ */
 function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; label: string }) {
-  const value = useHeldValue(result);
-  const resultLine = value === null ? null : label + value;
-
-  useEffect(() => {
-    if (resultLine !== null && isIOS()) AccessibilityInfo.announceForAccessibility(resultLine);
-  }, [resultLine]);
-
-  if (resultLine === null) return null;
+  const shown = useHeldPart(result, (value) => value !== null);
+  if (!shown) return null;
   return (
     <>
       <Text
@@ -122,11 +119,22 @@ function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; la
         accessibilityLiveRegion="polite"
         style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
       >
-        {resultLine}
+        {label}
+        <ResultNumber result={result} label={label} />
       </Text>
       <View style={{ height: h(25) }} />
     </>
   );
+}
+
+function ResultNumber({ result, label }: { result: ValueHolder<bigint | null>; label: string }) {
+  const value = useHeldValue(result);
+
+  useEffect(() => {
+    if (value !== null && isIOS()) AccessibilityInfo.announceForAccessibility(label + value);
+  }, [label, value]);
+
+  return value === null ? null : String(value);
 }
 
 const styles = StyleSheet.create({
