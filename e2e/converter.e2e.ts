@@ -32,6 +32,28 @@ test.describe('converter', () => {
     });
   }
 
+  test('the result line shows the newest result when the window changes size', async ({
+    app,
+    rtdb,
+  }) => {
+    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    const result = app.page.getByTestId('converter-result');
+    for (const [entry, line, width, height, k] of [
+      ['10', 'Gold : 30', 720, 1380, 2],
+      ['20', 'Gold : 60', 360, 690, 1],
+      ['10', 'Gold : 30', 720, 1380, 2],
+    ] as const) {
+      await app.page.getByTestId('amount-field').fill(entry);
+      await app.page.getByTestId('submit').click();
+      await expect(result).toHaveText(line);
+      // The new size renders the line again, in its new font size.
+      await app.page.setViewportSize({ width, height });
+      await expect.poll(() => fontSize(app.page, 'converter-result')).toBe(20 * k);
+      await expect(result).toHaveText(line);
+    }
+  });
+
   test('filters what is typed, converts both ways, and toasts an empty entry', async ({
     app,
     rtdb,

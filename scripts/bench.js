@@ -213,15 +213,23 @@ async function openConverter(page) {
 // acts when it lifts; a press and a lift at one instant would make the lift wait for the press.
 const TAP_DOWN_MS = 50;
 
+// A finger lifts at any moment of the display's 60 Hz frame, and the wait for the next frame is part
+// of what it sees. The benchmark's own steps between taps take a near-constant time, which would put
+// every lift at one phase of the frame and make a run's figure that phase's luck; so tap `i` first
+// waits a fraction of a frame, spread evenly over the run.
+const FRAME_MS = 1000 / 60;
+const framePhase = (i) => ((i * 0.6180339887) % 1) * FRAME_MS;
+
 /**
- * A finger on the middle of `target` for `downMs`. Plain input events: a locator's click would run
- * Playwright's hit-target checks in the page on every pointer and mouse event, inside the measured
- * lift.
+ * A finger on the middle of `target` for `downMs`, after `phaseMs`. Plain input events: a locator's
+ * click would run Playwright's hit-target checks in the page on every pointer and mouse event,
+ * inside the measured lift.
  */
-async function tap(page, target, downMs) {
+async function tap(page, target, downMs, phaseMs) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await new Promise((resolve) => setTimeout(resolve, phaseMs));
   await page.mouse.down();
   if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
   await page.mouse.up();
@@ -264,7 +272,7 @@ async function submitLatency(browser, url, downMs) {
         }),
       ` ${i * 3}`,
     );
-    await tap(page, page.getByTestId('submit'), downMs);
+    await tap(page, page.getByTestId('submit'), downMs, framePhase(i));
     samples.push(await painted);
   }
   await context.close();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,12 @@ import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { readBannerCode, Scaffold } from '../components/scaffold';
 import { useTextController } from '../../lib/text_controller';
-import { useHeldPart, useHeldValue, ValueHolder } from '../../lib/value_holder';
+import { useHeldPart, ValueHolder } from '../../lib/value_holder';
 import { convert, parseAmount } from './conversion';
 import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 import { ArtImage } from '../components/art_image';
 import { TapArea } from '../components/tap_area';
+import { ResultNumber } from './result_number';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
 
@@ -33,6 +34,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
   // The last conversion, none until the first Submit; only the result block watches it.
   const [result] = useState(() => new ValueHolder<bigint | null>(null));
   const [bannerCode] = useState(readBannerCode);
+  const label = isDiamond ? 'Gold : ' : 'Diamond : ';
 
   const submit = () => {
     const text = amountController.text;
@@ -42,7 +44,11 @@ export function GemtallyScreen({ route, navigation }: Props) {
     }
     const amount = parseAmount(text);
     if (amount === null) return;
-    result.set(convert(mode, amount));
+    const next = convert(mode, amount);
+    if (next === result.value) return;
+    result.set(next);
+    // VoiceOver does not read a changed text on its own; Android and the web have the live region.
+    if (isIOS()) AccessibilityInfo.announceForAccessibility(label + next);
   };
 
   const appBar = () => (
@@ -80,7 +86,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
           />
         </View>
         <View style={{ height: h(10) }} />
-        <ResultBlock result={result} label={isDiamond ? 'Gold : ' : 'Diamond : '} />
+        <ResultBlock result={result} label={label} />
         <TapArea
           testID="submit"
           accessibilityLabel="Submit"
@@ -106,7 +112,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
 }
 
 /**
- * The result line and the gap under it, shown once there is a result. A new result renders the
+ * The result line and the gap under it, shown once there is a result. A new result changes the
  * number alone: the line's own view and the gap stay as they are.
  */
 function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; label: string }) {
@@ -120,21 +126,11 @@ function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; la
         style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
       >
         {label}
-        <ResultNumber result={result} label={label} />
+        <ResultNumber result={result} />
       </Text>
       <View style={{ height: h(25) }} />
     </>
   );
-}
-
-function ResultNumber({ result, label }: { result: ValueHolder<bigint | null>; label: string }) {
-  const value = useHeldValue(result);
-
-  useEffect(() => {
-    if (value !== null && isIOS()) AccessibilityInfo.announceForAccessibility(label + value);
-  }, [label, value]);
-
-  return value === null ? null : String(value);
 }
 
 const styles = StyleSheet.create({

@@ -7,8 +7,10 @@ export type { TapAreaProps };
 
 // The browser keeps the pressed look (`:active`), so a press and a lift render nothing: the lift
 // runs the tap's action alone. No transition: its events would pass through React's root listener
-// in the frame that shows the tap's result.
-const PRESSED_LOOK = `[data-tap-area]:active { opacity: ${PRESSED_OPACITY}; }`;
+// in the frame that shows the tap's result. Each area is a compositor layer of its own, so the fade
+// changes a value there instead of repainting the area on the press and again on the lift.
+const PRESSED_LOOK = `[data-tap-area] { will-change: opacity; }
+[data-tap-area]:active { opacity: ${PRESSED_OPACITY}; }`;
 
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
