@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atHome, back, openHome, openThrough } from './helpers';
+import { atHome, back, openConverter, openHome, openThrough } from './helpers';
 
 /** The serious and critical findings on the page as it is now, each with the elements it names. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -34,8 +34,7 @@ test.describe('accessibility', () => {
   });
 
   test('the toast is read out as an alert', async ({ app, rtdb }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await openConverter(app, rtdb, '1');
     await app.page.getByTestId('submit').click();
     await expect(app.page.getByRole('alert')).toHaveText('Please enter diamond');
   });

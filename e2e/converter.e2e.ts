@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures';
 import {
+  NO_ADS,
   atHome,
   back,
   box,
   expectNoInterstitial,
   fontSize,
+  openConverter,
   openHome,
   openThrough,
 } from './helpers';
@@ -15,7 +17,7 @@ test.describe('converter', () => {
     [720, 1380, 2],
   ] as const) {
     test(`lays out to the design at ${width}×${height}`, async ({ app, rtdb }) => {
-      rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+      rtdb.seed(NO_ADS);
       await app.page.setViewportSize({ width, height });
       await app.open();
       await atHome(app.page);
@@ -36,8 +38,7 @@ test.describe('converter', () => {
     app,
     rtdb,
   }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await openConverter(app, rtdb, '1');
     const result = app.page.getByTestId('converter-result');
     for (const [entry, line, width, height, k] of [
       ['10', 'Gold : 30', 720, 1380, 2],
@@ -58,8 +59,7 @@ test.describe('converter', () => {
     app,
     rtdb,
   }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await openThrough(app.page, 'home-card-2', /\/converter\/2$/, null);
+    await openConverter(app, rtdb, '2');
     const field = app.page.getByTestId('amount-field');
     const result = app.page.getByTestId('converter-result');
     await expect(app.page.getByText('Enter Glod', { exact: true })).toBeVisible();
@@ -93,7 +93,7 @@ test.describe('converter', () => {
   });
 
   test('the loader cannot be dismissed while the transition waits', async ({ app, rtdb }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await openHome(app, rtdb, NO_ADS);
     await app.page.getByTestId('home-card-1').click();
     const loader = app.page.getByTestId('loader-dialog');
     await expect(loader).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('converter', () => {
     app,
     rtdb,
   }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    rtdb.seed(NO_ADS);
     await app.page.clock.install();
     await app.open();
     await atHome(app.page);

@@ -26,6 +26,9 @@ export async function pastSandboxAnswers(page: Page): Promise<void> {
   );
 }
 
+// A database that names no ad network: no banner, no interstitial.
+export const NO_ADS = { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 };
+
 /** Starts the app with the database holding `seed` and waits for the home screen. */
 export async function openHome(app: AppPage, rtdb: Rtdb, seed: Record<string, unknown>) {
   rtdb.seed(seed);
@@ -60,6 +63,12 @@ export async function openThrough(
   } else {
     await expectNoInterstitial(page);
   }
+}
+
+/** Starts the app without ads and opens the converter of `mode` ("1" or "2") from its home card. */
+export async function openConverter(app: AppPage, rtdb: Rtdb, mode: '1' | '2'): Promise<void> {
+  await openHome(app, rtdb, NO_ADS);
+  await openThrough(app.page, `home-card-${mode}`, new RegExp(`/converter/${mode}$`), null);
 }
 
 /** Asserts that no interstitial shows, once every ad request made so far has had its answer. */

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atHome, back, openHome, openThrough } from './helpers';
-
-const NO_ADS = { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 };
+import { NO_ADS, atHome, back, openHome, openThrough } from './helpers';
 
 const loader = (page: Page) => page.getByTestId('loader-dialog');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
-import { atHome, back, box, openHome, openThrough } from './helpers';
+import { NO_ADS, atHome, back, box, openHome, openThrough } from './helpers';
 
 test.describe('home and tips', () => {
   test('home cards are 162 × 175 with 15 between the cards of a row; tip cards 162 × 220', async ({
     app,
     rtdb,
   }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await openHome(app, rtdb, NO_ADS);
     const [left, right] = [await box(app.page, 'home-card-1'), await box(app.page, 'home-card-2')];
     expect([left.width, left.height, right.width, right.height]).toEqual([162, 175, 162, 175]);
     expect(right.x - (left.x + left.width)).toBe(15);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atHome, openThrough } from './helpers';
+import { NO_ADS, atHome, openThrough } from './helpers';
 
 /** From the home screen just opened, into the diamond converter: its entry field. */
 async function converterField(page: Page): Promise<Locator> {
@@ -16,7 +16,7 @@ async function caret(field: Locator): Promise<[number | null, number | null]> {
 
 test.describe('entry field', () => {
   test.beforeEach(({ rtdb }) => {
-    rtdb.seed({ currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    rtdb.seed(NO_ADS);
   });
 
   // Each edit: keys typed, text pasted, or a key pressed, at the caret `at` in `start`.

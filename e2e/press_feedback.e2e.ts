@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atHome, openHome, openThrough } from './helpers';
+import { NO_ADS, atHome, openConverter, openHome } from './helpers';
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(getComputedStyle(node).opacity));
@@ -16,7 +16,7 @@ async function holdOn(page: Page, testId: string): Promise<void> {
 test.describe('a held card or button shows that it is pressed', () => {
   // Share, Rate and Privacy do nothing in a browser: the pressed look is all that answers a tap.
   test('a held home card fades and comes back when the finger lifts', async ({ app, rtdb }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
+    await openHome(app, rtdb, NO_ADS);
     for (const card of ['home-card-4', 'home-card-5', 'home-card-6']) {
       expect(await opacity(app.page, card)).toBe(1);
       await holdOn(app.page, card);
@@ -27,8 +27,7 @@ test.describe('a held card or button shows that it is pressed', () => {
   });
 
   test('a held back arrow fades, and its lift goes back', async ({ app, rtdb }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await openConverter(app, rtdb, '1');
     expect(await opacity(app.page, 'back-button')).toBe(1);
     await holdOn(app.page, 'back-button');
     await expect.poll(() => opacity(app.page, 'back-button')).toBeLessThan(1);
@@ -40,8 +39,7 @@ test.describe('a held card or button shows that it is pressed', () => {
     app,
     rtdb,
   }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await openConverter(app, rtdb, '1');
     const field = app.page.getByTestId('amount-field');
     await field.fill('12');
     await holdOn(app.page, 'submit');
@@ -54,8 +52,7 @@ test.describe('a held card or button shows that it is pressed', () => {
   });
 
   test('Enter and Space on a focused Submit convert, as on a button', async ({ app, rtdb }) => {
-    await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 });
-    await openThrough(app.page, 'home-card-2', /\/converter\/2$/, null);
+    await openConverter(app, rtdb, '2');
     const field = app.page.getByTestId('amount-field');
     await field.fill('9');
     await app.page.getByTestId('submit').focus();
