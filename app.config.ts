@@ -178,7 +178,9 @@ type AdSetting = {
   setting: string;
   what: string;
   isPlaceholder: (value: string) => boolean;
-  platform?: NativePlatform;
+  platform: NativePlatform;
+  /** The setting for both platforms, which this platform's own one overrides. */
+  both?: string;
 };
 
 // Every id AdMob publishes for testing (sample apps and test units) is under this publisher.
@@ -189,6 +191,29 @@ const unityPlaceholder = (value: string) => /^0*$/.test(value);
 
 const isUnfilled = (value: string, isPlaceholder: (value: string) => boolean) =>
   value === '' || isPlaceholder(value);
+
+// The ids the bundle reads, each set for both platforms or for one (`…_ANDROID`, `…_IOS`).
+const NETWORK_IDS = [
+  { both: 'EXPO_PUBLIC_ADMOB_BANNER_ID', what: 'AdMob banner unit', isPlaceholder: admobTest },
+  {
+    both: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID',
+    what: 'AdMob interstitial unit',
+    isPlaceholder: admobTest,
+  },
+  {
+    both: 'EXPO_PUBLIC_FAN_BANNER_ID',
+    what: 'Audience Network banner placement',
+    isPlaceholder: fanPlaceholder,
+  },
+  {
+    both: 'EXPO_PUBLIC_FAN_INTERSTITIAL_ID',
+    what: 'Audience Network interstitial placement',
+    isPlaceholder: fanPlaceholder,
+  },
+  { both: 'EXPO_PUBLIC_UNITY_GAME_ID', what: 'Unity Ads game id', isPlaceholder: unityPlaceholder },
+] as const;
+
+const PLATFORM_NAMES: Record<NativePlatform, string> = { android: 'Android', ios: 'iOS' };
 
 const AD_SETTINGS: readonly AdSetting[] = [
   {
@@ -203,27 +228,15 @@ const AD_SETTINGS: readonly AdSetting[] = [
     isPlaceholder: admobTest,
     platform: 'ios',
   },
-  { setting: 'EXPO_PUBLIC_ADMOB_BANNER_ID', what: 'AdMob banner unit', isPlaceholder: admobTest },
-  {
-    setting: 'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID',
-    what: 'AdMob interstitial unit',
-    isPlaceholder: admobTest,
-  },
-  {
-    setting: 'EXPO_PUBLIC_FAN_BANNER_ID',
-    what: 'Audience Network banner placement',
-    isPlaceholder: fanPlaceholder,
-  },
-  {
-    setting: 'EXPO_PUBLIC_FAN_INTERSTITIAL_ID',
-    what: 'Audience Network interstitial placement',
-    isPlaceholder: fanPlaceholder,
-  },
-  {
-    setting: 'EXPO_PUBLIC_UNITY_GAME_ID',
-    what: 'Unity Ads game id',
-    isPlaceholder: unityPlaceholder,
-  },
+  ...NETWORK_IDS.flatMap(({ both, what, isPlaceholder }) =>
+    (['android', 'ios'] as const).map((platform) => ({
+      setting: `${both}_${platform.toUpperCase()}`,
+      what: `${PLATFORM_NAMES[platform]} ${what}, or ${both} for both platforms`,
+      isPlaceholder,
+      platform,
+      both,
+    })),
+  ),
 ];
 
 /** A production build carries the operator's own ad ids, never a test or placeholder one. */
@@ -231,10 +244,11 @@ export function checkProductionAdIds(): void {
   if (process.env.GEMTALLY_BUILD_PROFILE !== 'production') return;
   const building = process.env.EAS_BUILD_PLATFORM;
   const unfilled = AD_SETTINGS.filter(
-    ({ setting, isPlaceholder, platform }) =>
-      (!platform || !building || platform === building) &&
-      // Unset, a setting falls back to its test or placeholder default.
-      isUnfilled((settings[setting] ?? '').trim(), isPlaceholder),
+    ({ setting, both, isPlaceholder, platform }) =>
+      (!building || platform === building) &&
+      // Unset, a setting falls back to the one for both platforms, then to its test or
+      // placeholder default.
+      isUnfilled((settings[setting] || (both && settings[both]) || '').trim(), isPlaceholder),
   );
   if (unfilled.length === 0) return;
   throw new Error(
@@ -283,6 +297,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       googleServicesFile: firebase.ios,
       entitlements: { 'aps-environment': env('GEMTALLY_APS_ENVIRONMENT', 'production') },
+      // Only the system's HTTPS: an upload skips the export-compliance question.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
         CFBundleDevelopmentRegion: 'en_US',

@@ -10,6 +10,13 @@ import appConfig, {
   platformsBeingGenerated,
 } from '../app.config';
 
+const NETWORK_IDS = [
+  'EXPO_PUBLIC_ADMOB_BANNER_ID',
+  'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID',
+  'EXPO_PUBLIC_FAN_BANNER_ID',
+  'EXPO_PUBLIC_FAN_INTERSTITIAL_ID',
+  'EXPO_PUBLIC_UNITY_GAME_ID',
+];
 const SETTINGS = [
   'GEMTALLY_BUILD_PROFILE',
   'EAS_BUILD_PLATFORM',
@@ -20,6 +27,7 @@ const SETTINGS = [
   'EXPO_PUBLIC_FAN_BANNER_ID',
   'EXPO_PUBLIC_FAN_INTERSTITIAL_ID',
   'EXPO_PUBLIC_UNITY_GAME_ID',
+  ...NETWORK_IDS.flatMap((name) => [`${name}_ANDROID`, `${name}_IOS`]),
   'GEMTALLY_ANDROID_VERSION_CODE',
   'GEMTALLY_IOS_BUILD_NUMBER',
   'GEMTALLY_GOOGLE_SERVICES_JSON',
@@ -118,34 +126,65 @@ describe('a production build', () => {
     }
   };
 
-  it('needs every ad id filled with the operator’s own', () => {
+  const eachPlatform = (name: string) => [`${name}_ANDROID`, `${name}_IOS`];
+
+  it('needs every ad id of both platforms filled with the operator’s own', () => {
     env.GEMTALLY_BUILD_PROFILE = 'production';
-    expect(unfilled()).toEqual(Object.keys(OWN_IDS));
+    expect(unfilled()).toEqual([
+      'GEMTALLY_ADMOB_ANDROID_APP_ID',
+      'GEMTALLY_ADMOB_IOS_APP_ID',
+      ...NETWORK_IDS.flatMap(eachPlatform),
+    ]);
     Object.assign(env, OWN_IDS);
     expect(unfilled()).toEqual([]);
   });
 
-  it.each([
-    ['EXPO_PUBLIC_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'],
-    ['GEMTALLY_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'],
-    ['EXPO_PUBLIC_FAN_BANNER_ID', '000000000000000_000000000000001'],
-    ['EXPO_PUBLIC_FAN_INTERSTITIAL_ID', 'VID_HD_16_9_46S_APP_INSTALL#123456789012345_1'],
-    ['EXPO_PUBLIC_UNITY_GAME_ID', '0000000'],
-    ['EXPO_PUBLIC_UNITY_GAME_ID', ' '],
-  ])('refuses %s = %j', (setting, value) => {
-    Object.assign(env, OWN_IDS, { GEMTALLY_BUILD_PROFILE: 'production', [setting]: value });
-    expect(unfilled()).toEqual([setting]);
+  it('takes each platform’s own ids in place of the ones for both', () => {
+    env.GEMTALLY_BUILD_PROFILE = 'production';
+    Object.assign(env, {
+      GEMTALLY_ADMOB_ANDROID_APP_ID: OWN_IDS.GEMTALLY_ADMOB_ANDROID_APP_ID,
+      GEMTALLY_ADMOB_IOS_APP_ID: OWN_IDS.GEMTALLY_ADMOB_IOS_APP_ID,
+    });
+    for (const name of NETWORK_IDS) {
+      const own = OWN_IDS[name as keyof typeof OWN_IDS];
+      for (const setting of eachPlatform(name)) env[setting] = own;
+    }
+    expect(unfilled()).toEqual([]);
   });
 
-  it('checks only the app id of the platform EAS builds', () => {
+  it.each([
+    ['EXPO_PUBLIC_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111', 'both'],
+    ['GEMTALLY_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', 'itself'],
+    ['EXPO_PUBLIC_FAN_BANNER_ID', '000000000000000_000000000000001', 'both'],
+    ['EXPO_PUBLIC_FAN_INTERSTITIAL_ID', 'VID_HD_16_9_46S_APP_INSTALL#123456789012345_1', 'both'],
+    ['EXPO_PUBLIC_UNITY_GAME_ID', '0000000', 'both'],
+    ['EXPO_PUBLIC_UNITY_GAME_ID', ' ', 'both'],
+    ['EXPO_PUBLIC_UNITY_GAME_ID_IOS', '0000000', 'itself'],
+    [
+      'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID_ANDROID',
+      'ca-app-pub-3940256099942544/1033173712',
+      'itself',
+    ],
+  ])('refuses %s = %j, for %s', (setting, value, reported) => {
+    Object.assign(env, OWN_IDS, { GEMTALLY_BUILD_PROFILE: 'production', [setting]: value });
+    expect(unfilled()).toEqual(reported === 'both' ? eachPlatform(setting) : [setting]);
+  });
+
+  it('checks only the ids of the platform EAS builds', () => {
     Object.assign(env, OWN_IDS, {
       GEMTALLY_BUILD_PROFILE: 'production',
       EAS_BUILD_PLATFORM: 'android',
+      EXPO_PUBLIC_UNITY_GAME_ID_ANDROID: OWN_IDS.EXPO_PUBLIC_UNITY_GAME_ID,
     });
     delete env.GEMTALLY_ADMOB_IOS_APP_ID;
+    delete env.EXPO_PUBLIC_UNITY_GAME_ID;
     expect(unfilled()).toEqual([]);
     delete env.GEMTALLY_ADMOB_ANDROID_APP_ID;
-    expect(unfilled()).toEqual(['GEMTALLY_ADMOB_ANDROID_APP_ID']);
+    delete env.EXPO_PUBLIC_UNITY_GAME_ID_ANDROID;
+    expect(unfilled()).toEqual([
+      'GEMTALLY_ADMOB_ANDROID_APP_ID',
+      'EXPO_PUBLIC_UNITY_GAME_ID_ANDROID',
+    ]);
   });
 
   it.each(['development', 'preview', undefined])('is not asked for by profile %s', (profile) => {

@@ -33,17 +33,58 @@ export const PRIVACY_POLICY_LINK = secureLink(
   'https://gemtally.app/privacy',
 );
 
-// Account identifiers of the ad networks. The defaults are AdMob's public test units and obvious
-// placeholders for the networks that publish no test ids.
-export const ADMOB_BANNER_ID =
-  process.env.EXPO_PUBLIC_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/6300978111';
-export const ADMOB_INTERSTITIAL_ID =
-  process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712';
-export const FAN_BANNER_ID =
-  process.env.EXPO_PUBLIC_FAN_BANNER_ID || '000000000000000_000000000000001';
-export const FAN_INTERSTITIAL_ID =
-  process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_ID || '000000000000000_000000000000002';
-export const UNITY_GAME_ID = process.env.EXPO_PUBLIC_UNITY_GAME_ID || '0000000';
+/** A network id for each phone platform. */
+export type PlatformIds = { readonly android: string; readonly ios: string };
+
+/** Each platform's own setting, else the one setting for both, else the platform's default. */
+function perPlatform(
+  android: string | undefined,
+  ios: string | undefined,
+  both: string | undefined,
+  fallback: PlatformIds,
+): PlatformIds {
+  return { android: android || both || fallback.android, ios: ios || both || fallback.ios };
+}
+
+// Account identifiers of the ad networks, each settable for Android and iOS apart. The defaults are
+// AdMob's public test units of each platform and obvious placeholders for the networks that
+// publish no test ids.
+export const ADMOB_BANNER_IDS = perPlatform(
+  process.env.EXPO_PUBLIC_ADMOB_BANNER_ID_ANDROID,
+  process.env.EXPO_PUBLIC_ADMOB_BANNER_ID_IOS,
+  process.env.EXPO_PUBLIC_ADMOB_BANNER_ID,
+  {
+    android: 'ca-app-pub-3940256099942544/6300978111',
+    ios: 'ca-app-pub-3940256099942544/2934735716',
+  },
+);
+export const ADMOB_INTERSTITIAL_IDS = perPlatform(
+  process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID_ANDROID,
+  process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID_IOS,
+  process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
+  {
+    android: 'ca-app-pub-3940256099942544/1033173712',
+    ios: 'ca-app-pub-3940256099942544/4411468910',
+  },
+);
+export const FAN_BANNER_IDS = perPlatform(
+  process.env.EXPO_PUBLIC_FAN_BANNER_ID_ANDROID,
+  process.env.EXPO_PUBLIC_FAN_BANNER_ID_IOS,
+  process.env.EXPO_PUBLIC_FAN_BANNER_ID,
+  { android: '000000000000000_000000000000001', ios: '000000000000000_000000000000001' },
+);
+export const FAN_INTERSTITIAL_IDS = perPlatform(
+  process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_ID_ANDROID,
+  process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_ID_IOS,
+  process.env.EXPO_PUBLIC_FAN_INTERSTITIAL_ID,
+  { android: '000000000000000_000000000000002', ios: '000000000000000_000000000000002' },
+);
+export const UNITY_GAME_IDS = perPlatform(
+  process.env.EXPO_PUBLIC_UNITY_GAME_ID_ANDROID,
+  process.env.EXPO_PUBLIC_UNITY_GAME_ID_IOS,
+  process.env.EXPO_PUBLIC_UNITY_GAME_ID,
+  { android: '0000000', ios: '0000000' },
+);
 
 /**
  * The web build's Realtime Database; the default is the local stand-in. A `ws://…/?ns=…` address is

@@ -28,9 +28,17 @@ function kotlincCommand(outputDir) {
     ...filesUnder(path.join(root, 'modules'), ['.kt']).filter((file) => file.includes('/android/')),
     ...filesUnder(STUBS, ['.kt', '.java']),
   ];
+  // React Native's Gradle build compiles at Kotlin 2.1: a newer language feature must fail here.
+  const language = [
+    '-language-version',
+    '2.1',
+    '-api-version',
+    '2.1',
+    '-Xsuppress-version-warnings',
+  ];
   return {
     command: kotlinc,
-    args: ['-Werror', '-jvm-target', '17', '-d', outputDir, ...sources],
+    args: ['-Werror', ...language, '-jvm-target', '17', '-d', outputDir, ...sources],
   };
 }
 

@@ -127,6 +127,12 @@ function rows(g, settings, admobSkAdNetworkItems) {
     ],
     ['ios', 'aps-environment entitlement', g.entitlements['aps-environment'], 'production'],
     [
+      'ios',
+      'no non-exempt encryption declared (ITSAppUsesNonExemptEncryption)',
+      g.infoPlist.ITSAppUsesNonExemptEncryption,
+      false,
+    ],
+    [
       'android',
       'Google services Gradle plugin applied, with the Firebase file',
       [

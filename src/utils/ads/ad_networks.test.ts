@@ -107,3 +107,64 @@ describe('identifiers', () => {
     expect([unityBannerPlacement(), unityVideoPlacement()]).toEqual([banner, video]);
   });
 });
+
+describe('identifiers of each platform', () => {
+  const NAMES = [
+    'ADMOB_BANNER_ID',
+    'ADMOB_INTERSTITIAL_ID',
+    'FAN_BANNER_ID',
+    'FAN_INTERSTITIAL_ID',
+    'UNITY_GAME_ID',
+  ] as const;
+  type Networks = typeof import('./ad_networks');
+
+  /** The ids of a build whose every id setting is `value-NAME` for the given name suffixes. */
+  function idsBuiltWith(values: Partial<Record<'' | '_ANDROID' | '_IOS', string>>) {
+    const saved = process.env;
+    process.env = { ...saved };
+    for (const name of NAMES) {
+      for (const suffix of ['', '_ANDROID', '_IOS'] as const) {
+        const value = values[suffix];
+        if (value === undefined) delete process.env[`EXPO_PUBLIC_${name}${suffix}`];
+        else process.env[`EXPO_PUBLIC_${name}${suffix}`] = `${value}-${name}`;
+      }
+    }
+    try {
+      let networks: Networks | undefined;
+      jest.isolateModules(() => {
+        networks = jest.requireActual<Networks>('./ad_networks');
+      });
+      return NAMES.map((name) => networks![name]);
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  const both = { '': 'both' };
+  const apart = { '': 'both', _ANDROID: 'android', _IOS: 'ios' };
+  it.each(
+    rowsFor([
+      ['android', both, 'both'],
+      ['ios', both, 'both'],
+      ['android', apart, 'android'],
+      ['ios', apart, 'ios'],
+      ['android', { '': 'both', _IOS: 'ios' }, 'both'],
+      ['ios', { '': 'both', _ANDROID: 'android' }, 'both'],
+    ] as const),
+  )('on %s, settings %j give the %s ids', (_os, values, expected) => {
+    expect(idsBuiltWith(values)).toEqual(NAMES.map((name) => `${expected}-${name}`));
+  });
+
+  it.each(
+    rowsFor([
+      ['android', '6300978111', '1033173712'],
+      ['ios', '2934735716', '4411468910'],
+    ] as const),
+  )('on %s, unset, AdMob serves its test units %s and %s', (_os, banner, interstitial) => {
+    const [admobBanner, admobInterstitial] = idsBuiltWith({});
+    expect([admobBanner, admobInterstitial]).toEqual([
+      `ca-app-pub-3940256099942544/${banner}`,
+      `ca-app-pub-3940256099942544/${interstitial}`,
+    ]);
+  });
+});

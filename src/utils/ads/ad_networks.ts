@@ -1,9 +1,10 @@
 import {
-  ADMOB_BANNER_ID,
-  ADMOB_INTERSTITIAL_ID,
-  FAN_BANNER_ID,
-  FAN_INTERSTITIAL_ID,
-  UNITY_GAME_ID,
+  ADMOB_BANNER_IDS,
+  ADMOB_INTERSTITIAL_IDS,
+  FAN_BANNER_IDS,
+  FAN_INTERSTITIAL_IDS,
+  type PlatformIds,
+  UNITY_GAME_IDS,
 } from '../../config';
 import type { AdArgs, UnityEvent } from '../../platform/ad_types';
 import { initializeAdmob } from '../../platform/admob';
@@ -13,14 +14,15 @@ import { isAndroid } from '../../platform/platform';
 import { initializeUnityAds } from '../../platform/unity_ads';
 import { argMapText } from './arg_map_text';
 
-// The accounts' identifiers are build-time settings; the ad code reaches them here.
-export {
-  ADMOB_BANNER_ID,
-  ADMOB_INTERSTITIAL_ID,
-  FAN_BANNER_ID,
-  FAN_INTERSTITIAL_ID,
-  UNITY_GAME_ID,
-};
+// The accounts' identifiers are build-time settings of each platform; the ad code reaches this
+// platform's here (any platform other than Android takes the iOS ones, as with the placements).
+const forThisPlatform = (ids: PlatformIds) => (isAndroid() ? ids.android : ids.ios);
+
+export const ADMOB_BANNER_ID = forThisPlatform(ADMOB_BANNER_IDS);
+export const ADMOB_INTERSTITIAL_ID = forThisPlatform(ADMOB_INTERSTITIAL_IDS);
+export const FAN_BANNER_ID = forThisPlatform(FAN_BANNER_IDS);
+export const FAN_INTERSTITIAL_ID = forThisPlatform(FAN_INTERSTITIAL_IDS);
+export const UNITY_GAME_ID = forThisPlatform(UNITY_GAME_IDS);
 
 export function unityBannerPlacement(): string {
   return isAndroid() ? 'banner' : 'Banner_iOS';
