@@ -1,9 +1,11 @@
 type Handler = (event: unknown) => void;
+type Module = typeof import('./index');
 
 const mockHandlers: Handler[] = [];
 const mockNative = {
   initialize: jest.fn(),
-  showVideo: jest.fn(() => Promise.resolve()),
+  load: jest.fn(),
+  showVideo: jest.fn(),
   addListener: jest.fn((_name: string, handler: Handler) => {
     mockHandlers.push(handler);
     return { remove() {} };
@@ -15,36 +17,179 @@ jest.mock('expo', () => ({
   requireNativeView: () => 'UnityBannerView',
 }));
 
-// Required after the mock objects exist: the module subscribes to them when it loads.
-const { initialize, showVideo, START_TIMEOUT_MS, MAX_PENDING_VIDEOS } =
-  require('./index') as typeof import('./index');
+let unity: Module;
+
+// Each test gets a fresh module, subscribed to the mock events, with nothing loaded yet.
+beforeEach(() => {
+  mockHandlers.length = 0;
+  mockNative.initialize.mockReset().mockResolvedValue({ ok: true });
+  mockNative.load.mockReset().mockResolvedValue({ ok: true });
+  mockNative.showVideo.mockReset().mockResolvedValue(undefined);
+  jest.isolateModules(() => {
+    unity = require('./index') as Module;
+  });
+});
 
 const emit = (event: unknown) => mockHandlers.forEach((handler) => handler(event));
 const lastToken = () => (mockNative.showVideo.mock.calls.at(-1) as unknown[])[1];
+// Lets the answers of the mock native calls reach the module.
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+const eventsOf = (listener: jest.Mock) =>
+  listener.mock.calls.map(([event, args]) => [event, args.code]);
 
-const options = { gameId: '123', testMode: true, firebaseTestLabMode: 'disableAds' } as const;
+const options = {
+  gameId: '123',
+  testMode: true,
+  firebaseTestLabMode: 'disableAds',
+  videoPlacementIds: ['video'],
+} as const;
+
+async function started() {
+  await unity.initialize(options, jest.fn());
+  await settle();
+}
+
+/** A show request for the `video` placement, and the token of its native show if it had one. */
+async function shownVideo(listener: jest.Mock) {
+  const shows = mockNative.showVideo.mock.calls.length;
+  unity.showVideo('video', listener);
+  await settle();
+  return mockNative.showVideo.mock.calls.length > shows ? lastToken() : undefined;
+}
+
+/** While a show runs, a refused request is what leaves the placement loading again. */
+const loadedAgain = () => shownVideo(jest.fn());
+
+describe('a video placement', () => {
+  it('is loaded once the SDK has started, not before, and only by the module', async () => {
+    const deferred = unity.initialize(options, jest.fn());
+    expect(mockNative.load).not.toHaveBeenCalled();
+    await deferred;
+    expect(mockNative.initialize).toHaveBeenCalledWith({
+      gameId: '123',
+      testMode: true,
+      firebaseTestLabMode: 'disableAds',
+    });
+    expect(mockNative.load.mock.calls).toEqual([['video']]);
+  });
+
+  it('shows at the request when loaded, and loads again after the show ends', async () => {
+    await started();
+    const listener = jest.fn();
+    const token = await shownVideo(listener);
+    expect(mockNative.showVideo.mock.calls).toEqual([['video', token]]);
+    expect(mockNative.load).toHaveBeenCalledTimes(1);
+
+    emit({ token, event: 'started', args: { placementId: 'video' } });
+    emit({ token, event: 'complete', args: { placementId: 'video' } });
+    expect(mockNative.load).toHaveBeenCalledTimes(2);
+    expect(eventsOf(listener).map(([event]) => event)).toEqual(['ready', 'started', 'complete']);
+  });
+
+  const refusal = [['error', 'NOT_READY']];
+
+  it.each([
+    ['before the SDK has started', async () => {}, 0, 1],
+    [
+      'while its load is under way',
+      async () => {
+        mockNative.load.mockReturnValueOnce(new Promise(() => {}));
+        await started();
+      },
+      1,
+      1,
+    ],
+    [
+      'after a failed load',
+      async () => {
+        mockNative.load.mockResolvedValueOnce({ ok: false, code: 'NO_FILL', message: '' });
+        await started();
+      },
+      2,
+      2,
+    ],
+    [
+      'after a rejected load',
+      async () => {
+        mockNative.load.mockRejectedValueOnce(new Error('gone'));
+        await started();
+      },
+      2,
+      2,
+    ],
+  ])(
+    'shows nothing %s, reports it, and leaves one load under way',
+    async (_when, setUp, loadsAfterRequest, loadsOnceStarted) => {
+      await setUp();
+      const listener = jest.fn();
+      unity.showVideo('video', listener);
+      await settle();
+
+      expect(mockNative.showVideo).not.toHaveBeenCalled();
+      expect(listener.mock.calls).toEqual([
+        [
+          'error',
+          {
+            placementId: 'video',
+            code: 'NOT_READY',
+            message: 'No ad is loaded for placement video yet; one is loading for the next request',
+          },
+        ],
+      ]);
+      expect(mockNative.load).toHaveBeenCalledTimes(loadsAfterRequest);
+      await started();
+      expect(mockNative.load).toHaveBeenCalledTimes(loadsOnceStarted);
+      expect(mockNative.load.mock.calls.every(([placement]) => placement === 'video')).toBe(true);
+    },
+  );
+
+  it('serves the next request from the load that the refused one left', async () => {
+    mockNative.load.mockResolvedValueOnce({ ok: false, code: 'NO_FILL', message: '' });
+    await started();
+    const refused = jest.fn();
+    await shownVideo(refused);
+    const served = jest.fn();
+    await shownVideo(served);
+    expect(eventsOf(refused)).toEqual(refusal);
+    expect(eventsOf(served)).toEqual([['ready', undefined]]);
+    expect(mockNative.showVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not loaded at all when the SDK did not start', async () => {
+    mockNative.initialize.mockResolvedValueOnce({ ok: false, code: 'TEST_LAB', message: '' });
+    await unity.initialize(options, jest.fn());
+    const listener = jest.fn();
+    unity.showVideo('video', listener);
+    await settle();
+    expect(mockNative.load).not.toHaveBeenCalled();
+    expect(eventsOf(listener)).toEqual(refusal);
+  });
+});
 
 describe('showVideo', () => {
-  it('routes each call to its own listener and stops after a terminal event', () => {
+  it('routes each call to its own listener and stops after a terminal event', async () => {
+    await started();
     const a = jest.fn();
     const b = jest.fn();
-    showVideo('rewarded', a);
-    const tokenA = lastToken();
-    showVideo('interstitial', b);
-    const tokenB = lastToken();
+    const tokenA = await shownVideo(a);
+    await loadedAgain();
+    const tokenB = await shownVideo(b);
 
-    emit({ token: tokenA, event: 'ready', args: { placementId: 'rewarded' } });
-    emit({
-      token: tokenB,
-      event: 'error',
-      args: { placementId: 'interstitial', code: 'NO_FILL', message: '' },
-    });
-    emit({ token: tokenA, event: 'complete', args: { placementId: 'rewarded' } });
-    emit({ token: tokenA, event: 'skipped', args: { placementId: 'rewarded' } });
+    emit({ token: tokenA, event: 'started', args: { placementId: 'video' } });
+    emit({ token: tokenB, event: 'error', args: { placementId: 'video', code: 'NO_FILL' } });
+    emit({ token: tokenA, event: 'complete', args: { placementId: 'video' } });
+    emit({ token: tokenA, event: 'skipped', args: { placementId: 'video' } });
 
-    expect(a.mock.calls.map(([event]) => event)).toEqual(['ready', 'complete']);
-    expect(b.mock.calls).toEqual([
-      ['error', { placementId: 'interstitial', code: 'NO_FILL', message: '' }],
+    expect(eventsOf(a)).toEqual([
+      ['ready', undefined],
+      ['started', undefined],
+      ['complete', undefined],
+    ]);
+    expect(eventsOf(b)).toEqual([
+      ['ready', undefined],
+      ['error', 'NO_FILL'],
     ]);
   });
 });
@@ -53,55 +198,45 @@ describe('a video request the SDK does not finish', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const events = (listener: jest.Mock) =>
-    listener.mock.calls.map(([event, args]) => [event, args.code]);
-
   it.each([
     ['never answered', [], [['error', 'TIMEOUT']]],
     [
-      'loaded but never shown',
-      ['ready'],
-      [
-        ['ready', undefined],
-        ['error', 'TIMEOUT'],
-      ],
-    ],
-    [
       'started and still running',
-      ['ready', 'started'],
+      ['started'],
       [
-        ['ready', undefined],
         ['started', undefined],
         ['complete', undefined],
       ],
     ],
-  ])('when %s ends once, and hears nothing after its end', (_name, before, expected) => {
+  ])('when %s ends once, and hears nothing after its end', async (_name, before, expected) => {
+    await started();
     const listener = jest.fn();
-    showVideo('video', listener);
-    const token = lastToken();
+    const token = await shownVideo(listener);
     for (const event of before) emit({ token, event, args: { placementId: 'video' } });
 
-    jest.advanceTimersByTime(START_TIMEOUT_MS + 1);
+    jest.advanceTimersByTime(unity.START_TIMEOUT_MS + 1);
     emit({ token, event: 'complete', args: { placementId: 'video' } });
     emit({ token, event: 'error', args: { placementId: 'video', code: 'LATE' } });
 
-    expect(events(listener)).toEqual(expected);
+    expect(eventsOf(listener)).toEqual([['ready', undefined], ...expected]);
   });
 
-  it('gives way to newer ones beyond the limit, the oldest first', () => {
-    const listeners = Array.from({ length: MAX_PENDING_VIDEOS + 1 }, () => jest.fn());
-    const tokens = listeners.map((listener) => {
-      showVideo('video', listener);
-      const token = lastToken();
+  it('gives way to newer ones beyond the limit, the oldest first', async () => {
+    await started();
+    const listeners = Array.from({ length: unity.MAX_PENDING_VIDEOS + 1 }, () => jest.fn());
+    const tokens = [];
+    for (const listener of listeners) {
+      if (tokens.length > 0) await loadedAgain();
+      const token = await shownVideo(listener);
       emit({ token, event: 'started', args: { placementId: 'video' } });
-      return token;
-    });
+      tokens.push(token);
+    }
 
-    expect(events(listeners[0]!).at(-1)).toEqual(['error', 'TOO_MANY_PENDING']);
+    expect(eventsOf(listeners[0]!).at(-1)).toEqual(['error', 'TOO_MANY_PENDING']);
     for (const token of tokens) emit({ token, event: 'complete', args: { placementId: 'video' } });
-    expect(listeners.map((listener) => events(listener).at(-1)![0])).toEqual([
+    expect(listeners.map((listener) => eventsOf(listener).at(-1)![0])).toEqual([
       'error',
-      ...Array(MAX_PENDING_VIDEOS).fill('complete'),
+      ...Array(unity.MAX_PENDING_VIDEOS).fill('complete'),
     ]);
   });
 });
@@ -116,7 +251,7 @@ describe('initialize', () => {
       ['error', { code: 'TEST_LAB', message: 'skipped' }],
     ],
     [
-      'mockNative rejection',
+      'native rejection',
       () => Promise.reject(new Error('boom')),
       false,
       ['error', { code: 'NATIVE_ERROR', message: 'boom' }],
@@ -124,7 +259,7 @@ describe('initialize', () => {
   ])('%s', async (_name, impl, expected, call) => {
     mockNative.initialize.mockImplementationOnce(impl);
     const listener = jest.fn();
-    await expect(initialize(options, listener)).resolves.toBe(expected);
+    await expect(unity.initialize(options, listener)).resolves.toBe(expected);
     expect(listener.mock.calls).toEqual([call]);
   });
 });

@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { requireNativeModule, requireNativeView } from 'expo';
 
+import { notLoadedArgs, readyPlacements } from './ready_placements';
+
 export type UnityEvent = 'ready' | 'started' | 'complete' | 'skipped' | 'error';
 
 export type UnityListener = (event: UnityEvent, args: Record<string, unknown>) => void;
@@ -10,11 +12,14 @@ export type UnityInitOptions = {
   gameId: string;
   testMode: boolean;
   firebaseTestLabMode: 'disableAds' | 'showAds';
+  /** The video placements to keep loaded from the SDK's start on. */
+  videoPlacementIds: readonly string[];
 };
 
 export type UnityBannerState = 'loaded' | 'clicked' | 'error';
 
-type InitResult = { ok: boolean; code?: string | number; message?: string };
+/** What the SDK answered to a start or a load. */
+type Outcome = { ok: boolean; code?: string | number; message?: string };
 
 type VideoEvent = {
   token: number;
@@ -23,7 +28,8 @@ type VideoEvent = {
 };
 
 type UnityAdsNative = {
-  initialize(options: UnityInitOptions): Promise<InitResult>;
+  initialize(options: Omit<UnityInitOptions, 'videoPlacementIds'>): Promise<Outcome>;
+  load(placementId: string): Promise<Outcome>;
   showVideo(placementId: string, token: number): Promise<void>;
   addListener(
     eventName: 'onVideoEvent',
@@ -35,10 +41,18 @@ type UnityAdsNative = {
 
 const native = requireNativeModule<UnityAdsNative>('UnityAds');
 
+const placements = readyPlacements(async (placementId) => {
+  try {
+    return (await native.load(placementId)).ok;
+  } catch {
+    return false;
+  }
+});
+
 const TERMINAL_EVENTS: ReadonlySet<UnityEvent> = new Set(['complete', 'skipped', 'error']);
 
-// A request that the SDK has neither started nor refused by then ends with an error; one that
-// started waits for its end however long the ad runs, but only so many are kept at once.
+// A show request that the SDK has neither started nor refused by then ends with an error; one
+// that started waits for its end however long the ad runs, but only so many are kept at once.
 export const START_TIMEOUT_MS = 60_000;
 export const MAX_PENDING_VIDEOS = 8;
 
@@ -56,6 +70,8 @@ function finish(token: number, event: UnityEvent, args: Record<string, unknown>)
   if (!video) return;
   pendingVideos.delete(token);
   clearTimeout(video.timer);
+  // Each show spends the placement's ad: the next request finds a fresh one.
+  placements.ensureLoaded(video.placementId);
   video.listener(event, args);
 }
 
@@ -79,10 +95,10 @@ native.addListener('onVideoEvent', ({ token, event, args }) => {
 });
 
 export async function initialize(
-  options: UnityInitOptions,
+  { videoPlacementIds, ...options }: UnityInitOptions,
   listener: UnityListener,
 ): Promise<boolean> {
-  let result: InitResult;
+  let result: Outcome;
   try {
     result = await native.initialize(options);
   } catch (error) {
@@ -93,6 +109,7 @@ export async function initialize(
     };
   }
   if (result.ok) {
+    placements.started(videoPlacementIds);
     listener('complete', {});
     return true;
   }
@@ -100,7 +117,16 @@ export async function initialize(
   return false;
 }
 
+/**
+ * Shows the placement's loaded ad at once. Without one it shows nothing, ends the request with an
+ * error, and leaves a load under way for the next request.
+ */
 export function showVideo(placementId: string, listener: UnityListener): void {
+  if (!placements.take(placementId)) {
+    listener('error', notLoadedArgs(placementId));
+    return;
+  }
+  listener('ready', { placementId });
   nextToken += 1;
   const token = nextToken;
   if (pendingVideos.size >= MAX_PENDING_VIDEOS) {

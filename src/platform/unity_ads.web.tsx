@@ -1,3 +1,4 @@
+import { notLoadedArgs, readyPlacements } from '../../modules/unity-ads/ready_placements';
 import type {
   AdListener,
   NetworkBannerProps,
@@ -19,12 +20,18 @@ const noFill = (placementId: string) => ({
   message: `No fill for placement ${placementId}`,
 });
 
+// As in the module: placements load once the SDK has started and again after each show.
+const placements = readyPlacements(
+  (_placementId) => new Promise((resolve) => afterLoadDelay(() => resolve(sandboxFills()))),
+);
+
 export function initializeUnityAds(
-  _options: UnityInitOptions,
+  options: UnityInitOptions,
   listener: AdListener<UnityEvent>,
 ): Promise<boolean> {
   return new Promise((resolve) =>
     afterLoadDelay(() => {
+      placements.started(options.videoPlacementIds);
       listener('complete', {});
       resolve(true);
     }),
@@ -38,17 +45,24 @@ const alreadyShowing = (placementId: string) => ({
     'An ad is already being shown. Wait until the current ad finishes before showing a new one.',
 });
 
-// The binding loads the placement and then plays it; the sandbox's placement is ready at once, so
-// its test ad covers the screen the show was asked over, not whatever is on top a moment later.
+// A loaded placement's test ad covers the screen the show was asked over, at once; without one
+// nothing is shown and the request ends with an error.
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
-  if (!sandboxFills()) {
-    afterLoadDelay(() => listener('error', noFill(placementId)));
+  if (!placements.take(placementId)) {
+    listener('error', notLoadedArgs(placementId));
     return;
   }
   listener('ready', { placementId });
-  const shown = showSandboxInterstitial('Unity Ads', () => listener('complete', { placementId }));
-  if (shown) listener('started', { placementId });
-  else listener('error', alreadyShowing(placementId));
+  const shown = showSandboxInterstitial('Unity Ads', () => {
+    placements.ensureLoaded(placementId);
+    listener('complete', { placementId });
+  });
+  if (shown) {
+    listener('started', { placementId });
+  } else {
+    placements.ensureLoaded(placementId);
+    listener('error', alreadyShowing(placementId));
+  }
 }
 
 export function UnityBannerView({ placementId, onEvent }: NetworkBannerProps<UnityBannerState>) {

@@ -17,7 +17,7 @@ private let maxPendingVideos = 8
 
 public class UnityAdsModule: Module {
   // The SDK does not document whether it retains its delegates; keep each alive until it finishes.
-  private var initializing: [ObjectIdentifier: InitDelegate] = [:]
+  private var answering: [ObjectIdentifier: OutcomeDelegate] = [:]
   private var videos: [Int: VideoDelegate] = [:]
 
   public func definition() -> ModuleDefinition {
@@ -27,22 +27,20 @@ public class UnityAdsModule: Module {
 
     // Resolves { ok } or { ok: false, code, message }; JS turns that into the listener call.
     AsyncFunction("initialize") { (options: InitOptions, promise: Promise) in
-      let delegate = InitDelegate { [weak self] result, delegate in
-        self?.initializing[ObjectIdentifier(delegate)] = nil
-        promise.resolve(result)
-      }
-      self.initializing[ObjectIdentifier(delegate)] = delegate
+      let delegate = self.outcomeDelegate(promise)
       UnityAds.initialize(options.gameId, testMode: options.testMode, initializationDelegate: delegate)
     }.runOnQueue(.main)
 
-    // The token routes this call's events to its own JS listener.
+    // Resolves { ok } or { ok: false, code, message }; JS keeps track of what is loaded.
+    AsyncFunction("load") { (placementId: String, promise: Promise) in
+      UnityAds.load(placementId, loadDelegate: self.outcomeDelegate(promise))
+    }.runOnQueue(.main)
+
+    // Shows a loaded placement at once; the token routes this call's events to its own JS listener.
     AsyncFunction("showVideo") { (placementId: String, token: Int) in
       let delegate = VideoDelegate(placementId: placementId, token: token)
       delegate.send = { [weak self] body in
         self?.sendEvent(videoEvent, body)
-      }
-      delegate.presenter = { [weak self] in
-        self?.appContext?.utilities?.currentViewController()
       }
       delegate.finished = { [weak self] token in
         self?.videos[token] = nil
@@ -57,7 +55,11 @@ public class UnityAdsModule: Module {
         }
         delegate.fail("TIMEOUT", "Unity Ads did not start the video within 60 seconds")
       }
-      UnityAds.load(placementId, loadDelegate: delegate)
+      guard let controller = self.appContext?.utilities?.currentViewController() else {
+        delegate.fail("NO_VIEW_CONTROLLER", "No view controller to show the ad from")
+        return
+      }
+      UnityAds.show(controller, placementId: placementId, showDelegate: delegate)
     }.runOnQueue(.main)
 
     View(UnityBannerView.self) {
@@ -68,12 +70,22 @@ public class UnityAdsModule: Module {
       }
     }
   }
+
+  private func outcomeDelegate(_ promise: Promise) -> OutcomeDelegate {
+    let delegate = OutcomeDelegate { [weak self] result, delegate in
+      self?.answering[ObjectIdentifier(delegate)] = nil
+      promise.resolve(result)
+    }
+    answering[ObjectIdentifier(delegate)] = delegate
+    return delegate
+  }
 }
 
-private final class InitDelegate: NSObject, UnityAdsInitializationDelegate {
-  private let done: ([String: Any], InitDelegate) -> Void
+// The SDK's answer to a start or a load, as { ok } or { ok: false, code, message }.
+private final class OutcomeDelegate: NSObject, UnityAdsInitializationDelegate, UnityAdsLoadDelegate {
+  private let done: ([String: Any], OutcomeDelegate) -> Void
 
-  init(done: @escaping ([String: Any], InitDelegate) -> Void) {
+  init(done: @escaping ([String: Any], OutcomeDelegate) -> Void) {
     self.done = done
   }
 
@@ -85,13 +97,20 @@ private final class InitDelegate: NSObject, UnityAdsInitializationDelegate {
     // The enum's raw value is the stable identifier the SDK exposes to Swift.
     done(["ok": false, "code": error.rawValue, "message": message], self)
   }
+
+  func unityAdsAdLoaded(_ placementId: String) {
+    done(["ok": true], self)
+  }
+
+  func unityAdsAdFailed(toLoad placementId: String, withError error: UnityAdsLoadError, withMessage message: String) {
+    done(["ok": false, "code": error.rawValue, "message": message], self)
+  }
 }
 
-private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowDelegate {
+private final class VideoDelegate: NSObject, UnityAdsShowDelegate {
   private let placementId: String
   private let token: Int
   var send: (([String: Any]) -> Void)?
-  var presenter: (() -> UIViewController?)?
   var finished: ((Int) -> Void)?
   private(set) var hasStarted = false
   private var isDone = false
@@ -122,22 +141,6 @@ private final class VideoDelegate: NSObject, UnityAdsLoadDelegate, UnityAdsShowD
     }
     isDone = true
     finished?(token)
-  }
-
-  func unityAdsAdLoaded(_ placementId: String) {
-    guard !isDone else {
-      return
-    }
-    emit("ready")
-    guard let controller = presenter?() else {
-      fail("NO_VIEW_CONTROLLER", "No view controller to show the ad from")
-      return
-    }
-    UnityAds.show(controller, placementId: self.placementId, showDelegate: self)
-  }
-
-  func unityAdsAdFailed(toLoad placementId: String, withError error: UnityAdsLoadError, withMessage message: String) {
-    fail(error.rawValue, message)
   }
 
   func unityAdsShowStart(_ placementId: String) {

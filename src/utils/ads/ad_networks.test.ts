@@ -34,14 +34,19 @@ beforeEach(() => {
 });
 
 describe('SDK start', () => {
-  it('starts each SDK once, Unity with the game id, no test mode and ads off under Test Lab', () => {
+  it('starts each SDK once, Unity with the game id, no test mode, ads off under Test Lab and its video placement kept loaded', () => {
     startAdmob();
     startAudienceNetwork();
     startUnityAds();
     expect(admobFake.initializeCalls).toBe(1);
     expect(audienceNetworkFake.initializeCalls).toBe(1);
     expect(unityAdsFake.inits.map((init) => init.options)).toEqual([
-      { gameId: UNITY_GAME_ID, testMode: false, firebaseTestLabMode: 'disableAds' },
+      {
+        gameId: UNITY_GAME_ID,
+        testMode: false,
+        firebaseTestLabMode: 'disableAds',
+        videoPlacementIds: [unityVideoPlacement()],
+      },
     ]);
   });
 

@@ -56,7 +56,12 @@ export function initListener(event: UnityEvent, args: AdArgs): void {
 export function startUnityAds(): void {
   startInBackground(() =>
     initializeUnityAds(
-      { gameId: UNITY_GAME_ID, testMode: false, firebaseTestLabMode: 'disableAds' },
+      {
+        gameId: UNITY_GAME_ID,
+        testMode: false,
+        firebaseTestLabMode: 'disableAds',
+        videoPlacementIds: [unityVideoPlacement()],
+      },
       initListener,
     ),
   );

@@ -57,17 +57,11 @@ class UnityAdsModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
-    // The token routes this call's events to its own JS listener.
-    AsyncFunction("showVideo") { placementId: String, token: Int ->
+    // Resolves { ok } or { ok: false, code, message }; JS keeps track of what is loaded.
+    AsyncFunction("load") { placementId: String, promise: Promise ->
       UnityAds.load(placementId, object : IUnityAdsLoadListener {
         override fun onUnityAdsAdLoaded(loadedId: String) {
-          emit(token, "ready", mapOf("placementId" to placementId))
-          val activity = appContext.currentActivity
-          if (activity == null) {
-            emitError(token, placementId, "NO_ACTIVITY", "No foreground activity to show the ad in")
-            return
-          }
-          UnityAds.show(activity, placementId, ShowListener(placementId, token))
+          promise.resolve(mapOf("ok" to true))
         }
 
         override fun onUnityAdsFailedToLoad(
@@ -75,9 +69,19 @@ class UnityAdsModule : Module() {
           error: UnityAds.UnityAdsLoadError,
           message: String
         ) {
-          emitError(token, placementId, error.name, message)
+          promise.resolve(failure(error.name, message))
         }
       })
+    }.runOnQueue(Queues.MAIN)
+
+    // Shows a loaded placement at once; the token routes this call's events to its own JS listener.
+    AsyncFunction("showVideo") { placementId: String, token: Int ->
+      val activity = appContext.currentActivity
+      if (activity == null) {
+        emitError(token, placementId, "NO_ACTIVITY", "No foreground activity to show the ad in")
+      } else {
+        UnityAds.show(activity, placementId, ShowListener(placementId, token))
+      }
     }.runOnQueue(Queues.MAIN)
 
     View(UnityBannerView::class) {
