@@ -11,34 +11,39 @@ public class AudienceNetworkModule: Module {
   // them (and with them the delegate that reports the dismissal).
   private var shown: [ObjectIdentifier: LoadedInterstitial] = [:]
   private var delayedShows: [UUID: DispatchWorkItem] = [:]
+  // Loads asked for while the SDK initializes; Meta's SDK wants its initialization first.
+  private var initializing = false
+  private var waitingLoads: [() -> Void] = []
 
   public func definition() -> ModuleDefinition {
     Name("AudienceNetwork")
 
     Events(interstitialEvent)
 
+    // On the main thread, as Meta's documentation initializes the SDK.
     AsyncFunction("initialize") { (promise: Promise) in
+      self.initializing = true
       FBAudienceNetworkAds.initialize(with: nil) { results in
-        promise.resolve(results.isSuccess)
+        // The SDK does not say on which queue it reports; the waiting loads run on the main one.
+        DispatchQueue.main.async {
+          self.initializing = false
+          let loads = self.waitingLoads
+          self.waitingLoads.removeAll()
+          loads.forEach { $0() }
+          promise.resolve(results.isSuccess)
+        }
       }
-    }
+    }.runOnQueue(.main)
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { (placementId: String, token: Int) in
-      let ad = FBInterstitialAd(placementID: placementId)
-      let delegate = InterstitialDelegate(placementId: placementId, token: token)
-      delegate.send = { [weak self] body in
-        self?.sendEvent(interstitialEvent, body)
-      }
-      delegate.closed = { [weak self] ad in
-        // Released after the SDK's callback has returned, not inside it.
-        DispatchQueue.main.async {
-          self?.shown[ObjectIdentifier(ad)] = nil
+      guard !self.initializing else {
+        self.waitingLoads.append { [weak self] in
+          self?.loadInterstitial(placementId, token)
         }
+        return
       }
-      ad.delegate = delegate
-      self.interstitial = LoadedInterstitial(ad: ad, delegate: delegate)
-      ad.load()
+      self.loadInterstitial(placementId, token)
     }.runOnQueue(.main)
 
     // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
@@ -59,10 +64,11 @@ public class AudienceNetworkModule: Module {
     }.runOnQueue(.main)
 
     OnDestroy {
-      // A delayed show must not run once the module is gone.
+      // A delayed show or a waiting load must not run once the module is gone.
       let cancel = {
         self.delayedShows.values.forEach { $0.cancel() }
         self.delayedShows.removeAll()
+        self.waitingLoads.removeAll()
       }
       if Thread.isMainThread {
         cancel()
@@ -78,6 +84,23 @@ public class AudienceNetworkModule: Module {
         view.setPlacementId(placementId)
       }
     }
+  }
+
+  private func loadInterstitial(_ placementId: String, _ token: Int) {
+    let ad = FBInterstitialAd(placementID: placementId)
+    let delegate = InterstitialDelegate(placementId: placementId, token: token)
+    delegate.send = { [weak self] body in
+      self?.sendEvent(interstitialEvent, body)
+    }
+    delegate.closed = { [weak self] ad in
+      // Released after the SDK's callback has returned, not inside it.
+      DispatchQueue.main.async {
+        self?.shown[ObjectIdentifier(ad)] = nil
+      }
+    }
+    ad.delegate = delegate
+    interstitial = LoadedInterstitial(ad: ad, delegate: delegate)
+    ad.load()
   }
 
   private func present(_ loaded: LoadedInterstitial?) -> Bool {

@@ -23,6 +23,9 @@ class AudienceNetworkModule : Module() {
   // Dismissed ads, destroyed once the SDK's callback has returned.
   private val dismissed = mutableSetOf<InterstitialAd>()
   private val mainHandler = Handler(Looper.getMainLooper())
+  // Loads asked for while the SDK initializes; Meta's SDK wants its initialization first.
+  private var initializing = false
+  private val waitingLoads = mutableListOf<Runnable>()
 
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -32,22 +35,27 @@ class AudienceNetworkModule : Module() {
 
     Events(INTERSTITIAL_EVENT)
 
+    // On the main thread, as Meta's documentation initializes the SDK.
     AsyncFunction("initialize") { promise: Promise ->
+      initializing = true
       AudienceNetworkAds.buildInitSettings(context)
-        .withInitListener { result -> promise.resolve(result.isSuccess) }
+        .withInitListener { result ->
+          // The SDK does not say on which thread it reports; the waiting loads run on the main one.
+          mainHandler.post {
+            initializing = false
+            val loads = waitingLoads.toList()
+            waitingLoads.clear()
+            loads.forEach { it.run() }
+            promise.resolve(result.isSuccess)
+          }
+        }
         .initialize()
-    }
+    }.runOnQueue(Queues.MAIN)
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { placementId: String, token: Int ->
-      interstitial?.takeUnless { it in shown }?.destroy()
-      val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
-      interstitial = ad
-      ad.loadAd(
-        ad.buildLoadAdConfig()
-          .withAdListener(InterstitialListener(ad, placementId, token))
-          .build()
-      )
+      val load = Runnable { loadInterstitial(placementId, token) }
+      if (initializing) waitingLoads.add(load) else load.run()
     }.runOnQueue(Queues.MAIN)
 
     // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
@@ -59,9 +67,10 @@ class AudienceNetworkModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
-      // A delayed show must not run once the module is gone.
+      // A delayed show or a waiting load must not run once the module is gone.
       mainHandler.removeCallbacksAndMessages(null)
       mainHandler.post {
+        waitingLoads.clear()
         (shown + dismissed + listOfNotNull(interstitial)).forEach { it.destroy() }
         shown.clear()
         dismissed.clear()
@@ -80,6 +89,17 @@ class AudienceNetworkModule : Module() {
         view.destroyAd()
       }
     }
+  }
+
+  private fun loadInterstitial(placementId: String, token: Int) {
+    interstitial?.takeUnless { it in shown }?.destroy()
+    val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
+    interstitial = ad
+    ad.loadAd(
+      ad.buildLoadAdConfig()
+        .withAdListener(InterstitialListener(ad, placementId, token))
+        .build()
+    )
   }
 
   private fun present(ad: InterstitialAd): Boolean {
