@@ -17,3 +17,25 @@ describe('notification ids', () => {
     expect(notificationIdAfter(last)).toBe(next);
   });
 });
+
+describe('notification ids of successive runs', () => {
+  type PushHandlers = typeof import('./push_handlers');
+
+  /** The ids that one run of the app gives its first `count` foreground notifications. */
+  function idsOfOneRun(count: number): number[] {
+    let handlers: PushHandlers | undefined;
+    jest.isolateModules(() => {
+      handlers = jest.requireActual<PushHandlers>('./push_handlers');
+    });
+    return Array.from({ length: count }, () => handlers!.nextNotificationId());
+  }
+
+  it('stay clear of the ids an earlier run may still show', () => {
+    const runs = Array.from({ length: 20 }, () => idsOfOneRun(10));
+    const ids = runs.flat();
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) {
+      expect(Number.isInteger(id) && id > 0 && id <= ANDROID_INT_MAX).toBe(true);
+    }
+  });
+});

@@ -187,3 +187,14 @@ describe('Unity Ads', () => {
     ]);
   });
 });
+
+describe('a fresh run', () => {
+  it.each([1, 2])('shows nothing with code %i before any ad has loaded', (code) => {
+    // A new copy of the manager, in the state that a start gives it; the SDK fakes stay shared.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./interstitialAd')>('./interstitialAd');
+      fresh.InterstitialAds.showInterstitialAd(code);
+    });
+    expect(sdkCalls()).toEqual([]);
+  });
+});
