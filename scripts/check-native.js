@@ -16,6 +16,7 @@ const { tmpdir } = require('node:os');
 const path = require('node:path');
 const { getConfig } = require('@expo/config');
 
+const { GOOGLE_SERVICES_JSON, SERVICE_INFO_PLIST } = require('./native/firebase_stand_ins');
 const { expoStubDrift, kotlincCommand } = require('./native/kotlin');
 const { prebuildRows } = require('./native/prebuild');
 const { swiftSyntaxErrors } = require('./native/swift');
@@ -43,29 +44,6 @@ const SETTINGS = {
   GEMTALLY_ANDROID_VERSION_CODE: '42',
   GEMTALLY_IOS_BUILD_NUMBER: '42.1',
 };
-
-// Stand-ins for the operator's Firebase files, which are never committed.
-const GOOGLE_SERVICES = {
-  project_info: { project_number: '000000000000', project_id: 'gemtally-local' },
-  client: [
-    {
-      client_info: {
-        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-        android_client_info: { package_name: 'com.gemtally.ff' },
-      },
-      api_key: [{ current_key: 'placeholder' }],
-    },
-  ],
-  configuration_version: '1',
-};
-const SERVICE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
-<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
-<plist version="1.0"><dict>
-<key>BUNDLE_ID</key><string>com.gemtally.ff</string>
-<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
-<key>PROJECT_ID</key><string>gemtally-local</string>
-</dict></plist>
-`;
 
 /** Runs a command to its end and gives its exit code and its output, stdout and stderr as one. */
 function run(command, args, options) {
@@ -95,7 +73,7 @@ function projectCopy(withFirebaseFiles) {
   });
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   if (withFirebaseFiles) {
-    writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
+    writeFileSync(path.join(copy, 'google-services.json'), GOOGLE_SERVICES_JSON);
     writeFileSync(path.join(copy, 'GoogleService-Info.plist'), SERVICE_INFO_PLIST);
   }
   return copy;
