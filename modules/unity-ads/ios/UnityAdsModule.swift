@@ -10,7 +10,7 @@ struct InitOptions: Record {
   @Field var firebaseTestLabMode: String = "disableAds"
 }
 
-// A video request that the SDK has neither started nor refused by then ends with an error; one
+// A show request that the SDK has neither started nor refused by then ends with an error; one
 // that started waits for its end however long the ad runs, but only so many are kept at once.
 private let startTimeout: DispatchTimeInterval = .seconds(60)
 private let maxPendingVideos = 8
