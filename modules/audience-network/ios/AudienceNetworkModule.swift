@@ -11,9 +11,6 @@ public class AudienceNetworkModule: Module {
   // them (and with them the delegate that reports the dismissal).
   private var shown: [ObjectIdentifier: LoadedInterstitial] = [:]
   private var delayedShows: [UUID: DispatchWorkItem] = [:]
-  // Loads asked for while the SDK initializes; Meta's SDK wants its initialization first.
-  private var initializing = false
-  private var waitingLoads: [() -> Void] = []
 
   public func definition() -> ModuleDefinition {
     Name("AudienceNetwork")
@@ -22,14 +19,11 @@ public class AudienceNetworkModule: Module {
 
     // On the main thread, as Meta's documentation initializes the SDK.
     AsyncFunction("initialize") { (promise: Promise) in
-      self.initializing = true
+      SdkStart.began()
       FBAudienceNetworkAds.initialize(with: nil) { results in
         // The SDK does not say on which queue it reports; the waiting loads run on the main one.
         DispatchQueue.main.async {
-          self.initializing = false
-          let loads = self.waitingLoads
-          self.waitingLoads.removeAll()
-          loads.forEach { $0() }
+          SdkStart.ended()
           promise.resolve(results.isSuccess)
         }
       }
@@ -37,13 +31,9 @@ public class AudienceNetworkModule: Module {
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { (placementId: String, token: Int) in
-      guard !self.initializing else {
-        self.waitingLoads.append { [weak self] in
-          self?.loadInterstitial(placementId, token)
-        }
-        return
+      SdkStart.whenStarted { [weak self] in
+        self?.loadInterstitial(placementId, token)
       }
-      self.loadInterstitial(placementId, token)
     }.runOnQueue(.main)
 
     // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
@@ -68,7 +58,7 @@ public class AudienceNetworkModule: Module {
       let cancel = {
         self.delayedShows.values.forEach { $0.cancel() }
         self.delayedShows.removeAll()
-        self.waitingLoads.removeAll()
+        SdkStart.forget()
       }
       if Thread.isMainThread {
         cancel()

@@ -34,7 +34,13 @@ class FanBannerView: ExpoView, FBAdViewDelegate {
     view.autoresizingMask = [.flexibleWidth, .flexibleHeight]
     addSubview(view)
     adView = view
-    view.loadAd()
+    SdkStart.whenStarted { [weak self, weak view] in
+      // Unless the view has moved on to another placement, or gone, in the meantime.
+      guard let self, let view, self.adView === view else {
+        return
+      }
+      view.loadAd()
+    }
   }
 
   private func emit(_ result: String, _ args: [String: Any]) {

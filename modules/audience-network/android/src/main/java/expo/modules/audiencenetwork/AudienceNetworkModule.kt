@@ -23,9 +23,6 @@ class AudienceNetworkModule : Module() {
   // Dismissed ads, destroyed once the SDK's callback has returned.
   private val dismissed = mutableSetOf<InterstitialAd>()
   private val mainHandler = Handler(Looper.getMainLooper())
-  // Loads asked for while the SDK initializes; Meta's SDK wants its initialization first.
-  private var initializing = false
-  private val waitingLoads = mutableListOf<Runnable>()
 
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -37,15 +34,12 @@ class AudienceNetworkModule : Module() {
 
     // On the main thread, as Meta's documentation initializes the SDK.
     AsyncFunction("initialize") { promise: Promise ->
-      initializing = true
+      SdkStart.began()
       AudienceNetworkAds.buildInitSettings(context)
         .withInitListener { result ->
           // The SDK does not say on which thread it reports; the waiting loads run on the main one.
           mainHandler.post {
-            initializing = false
-            val loads = waitingLoads.toList()
-            waitingLoads.clear()
-            loads.forEach { it.run() }
+            SdkStart.ended()
             promise.resolve(result.isSuccess)
           }
         }
@@ -54,8 +48,7 @@ class AudienceNetworkModule : Module() {
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { placementId: String, token: Int ->
-      val load = Runnable { loadInterstitial(placementId, token) }
-      if (initializing) waitingLoads.add(load) else load.run()
+      SdkStart.whenStarted { loadInterstitial(placementId, token) }
     }.runOnQueue(Queues.MAIN)
 
     // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
@@ -70,7 +63,7 @@ class AudienceNetworkModule : Module() {
       // A delayed show or a waiting load must not run once the module is gone.
       mainHandler.removeCallbacksAndMessages(null)
       mainHandler.post {
-        waitingLoads.clear()
+        SdkStart.forget()
         (shown + dismissed + listOfNotNull(interstitial)).forEach { it.destroy() }
         shown.clear()
         dismissed.clear()

@@ -27,7 +27,10 @@ class FanBannerView(context: Context, appContext: AppContext) : ExpoView(context
     val view = AdView(appContext.currentActivity ?: context, id, AdSize.BANNER_HEIGHT_50)
     adView = view
     addView(view, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
-    view.loadAd(view.buildLoadAdConfig().withAdListener(Listener(id)).build())
+    SdkStart.whenStarted {
+      // Unless the view has moved on to another placement, or gone, in the meantime.
+      if (adView === view) view.loadAd(view.buildLoadAdConfig().withAdListener(Listener(id)).build())
+    }
   }
 
   fun destroyAd() {
