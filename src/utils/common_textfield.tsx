@@ -32,7 +32,10 @@ const TRAILING_SLOT = 48;
 // The browser's focus ring would change the outline on focus.
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** The numeric entry field: digits and at most one point, forming a decimal number. */
+/**
+ * The numeric entry field: digits, of any script but kept as ASCII, and at most one point, forming
+ * a decimal number.
+ */
 export function CommonTextfieldRectangle({ controller, keyboardType, hintText }: Props) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
