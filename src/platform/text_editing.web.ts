@@ -59,7 +59,7 @@ export function watchEditing(field: unknown, handlers: EditingHandlers): Editing
   };
 
   const input = (event: Event) => {
-    if (!refusedRedo || !(event as InputEvent).isTrusted) return;
+    if (!refusedRedo) return;
     const type = (event as InputEvent).inputType;
     if (type === 'historyUndo') refusedRedo.above++;
     else if (type === 'historyRedo') refusedRedo.above--;
