@@ -6,6 +6,7 @@ import {
   box,
   expectNoInterstitial,
   fontSize,
+  nextFrames,
   openConverter,
   openHome,
   openThrough,
@@ -67,6 +68,7 @@ test.describe('converter', () => {
     await field.pressSequentially('1a2..');
     await expect(field).toHaveValue('12.');
     await app.page.getByTestId('submit').click();
+    await nextFrames(app.page);
     await expect(result).toHaveCount(0);
     await expect(app.page.getByText('Please enter glod')).toHaveCount(0);
 
@@ -89,6 +91,7 @@ test.describe('converter', () => {
     await atHome(app.page);
     await openThrough(app.page, 'home-card-2', /\/converter\/2$/, null);
     await expect(field).toHaveValue('');
+    await nextFrames(app.page);
     await expect(result).toHaveCount(0);
   });
 

@@ -99,3 +99,19 @@ export async function fontSize(page: Page, testId: string): Promise<number> {
     .last()
     .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 }
+
+/**
+ * Waits until the page has drawn the frames that follow the work it was given so far, so that a
+ * check that something did not appear comes after what that work would show: a change made by the
+ * work itself, or by a task it leaves for the next frame or two, is on screen by then.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const after = (frames: number) =>
+          frames === 0 ? resolve() : requestAnimationFrame(() => after(frames - 1));
+        after(3);
+      }),
+  );
+}

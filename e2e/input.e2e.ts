@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { NO_ADS, atHome, openThrough } from './helpers';
@@ -8,6 +8,25 @@ async function converterField(page: Page): Promise<Locator> {
   await atHome(page);
   await openThrough(page, 'home-card-1', /\/converter\/1$/, null);
   return page.getByTestId('amount-field');
+}
+
+/** Pastes `text` from the clipboard at the caret, as Ctrl+V does. */
+async function paste(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await page.keyboard.press('Control+v');
+}
+
+/** An input method composing `text` at the caret a character at a time, then committing it or not. */
+async function compose(ime: CDPSession, text: string, commit: boolean): Promise<void> {
+  for (let n = 1; n <= text.length; n++) {
+    await ime.send('Input.imeSetComposition', {
+      text: text.slice(0, n),
+      selectionStart: n,
+      selectionEnd: n,
+    });
+  }
+  if (commit) await ime.send('Input.insertText', { text });
 }
 
 async function caret(field: Locator): Promise<[number | null, number | null]> {
@@ -62,14 +81,13 @@ test.describe('entry field', () => {
     const ime = await app.page.context().newCDPSession(app.page);
     // Composes `text` a character at a time, checks what the field shows while the composition is
     // open, commits it, and checks the text and caret that are left.
-    const compose = async (text: string, open: string, kept: string, caretAfter: number) => {
-      for (let n = 1; n <= text.length; n++) {
-        await ime.send('Input.imeSetComposition', {
-          text: text.slice(0, n),
-          selectionStart: n,
-          selectionEnd: n,
-        });
-      }
+    const composeAndCheck = async (
+      text: string,
+      open: string,
+      kept: string,
+      caretAfter: number,
+    ) => {
+      await compose(ime, text, false);
       await expect(field).toHaveValue(open);
       await ime.send('Input.insertText', { text });
       await expect(field).toHaveValue(kept);
@@ -77,11 +95,162 @@ test.describe('entry field', () => {
     };
 
     // While the composition is open the field shows it as the input method has it.
-    await compose('5a', '5a', '5', 1);
+    await composeAndCheck('5a', '5a', '5', 1);
     // A composition ahead of the digit: what it commits is filtered where it stands.
     await field.evaluate((node: HTMLInputElement) => node.setSelectionRange(0, 0));
-    await compose('x2', 'x25', '25', 1);
+    await composeAndCheck('x2', 'x25', '25', 1);
     await app.page.getByTestId('submit').click();
     await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 75');
+  });
+
+  test('digits of other scripts are kept as ASCII, typed, pasted or composed', async ({ app }) => {
+    await app.open();
+    const field = await converterField(app.page);
+    await field.focus();
+    await app.page.keyboard.type('١٢');
+    await expect(field).toHaveValue('12');
+    await paste(app.page, '۳x４');
+    await expect(field).toHaveValue('1234');
+    const ime = await app.page.context().newCDPSession(app.page);
+    await compose(ime, '５', true);
+    await expect(field).toHaveValue('12345');
+    await expect.poll(() => caret(field)).toEqual([5, 5]);
+    await app.page.getByTestId('submit').click();
+    await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 37035');
+  });
+
+  // Each step is keys pressed, text typed or pasted, or a composition committed, with the text the
+  // field shows after it: undo and redo bring back only texts it showed before (the browser merges
+  // what is typed in a row into one step), and Submit converts what it shows.
+  type Step = { press: string } | { type: string } | { paste: string } | { compose: string };
+  const UNDO = { press: 'Control+z' };
+  const REDO = { press: 'Control+Shift+z' };
+  const LEFT = { press: 'ArrowLeft' };
+  const histories: [string, [Step, string][]][] = [
+    [
+      'a refused letter',
+      [
+        [{ type: '12' }, '12'],
+        [{ type: 'a' }, '12'],
+        [UNDO, ''],
+        [REDO, '12'],
+        [REDO, '12'],
+      ],
+    ],
+    [
+      'a filtered paste',
+      [
+        [{ type: '12' }, '12'],
+        [{ paste: '3x4' }, '1234'],
+        [UNDO, ''],
+        [UNDO, ''],
+        [REDO, '1234'],
+        [REDO, '1234'],
+      ],
+    ],
+    [
+      'a refused second point',
+      [
+        [{ type: '5.' }, '5.'],
+        [{ type: '.' }, '5.'],
+        [UNDO, ''],
+        [REDO, '5.'],
+        [{ type: '5' }, '5.5'],
+        [UNDO, '5.'],
+      ],
+    ],
+    [
+      'a refused backspace',
+      [
+        [{ type: '1.' }, '1.'],
+        [LEFT, '1.'],
+        [{ press: 'Backspace' }, '1.'],
+        [UNDO, ''],
+        [REDO, '1.'],
+      ],
+    ],
+    [
+      'digits of another script',
+      [
+        [{ type: '۱۲' }, '12'],
+        [{ type: '٣' }, '123'],
+        [UNDO, ''],
+        [REDO, '123'],
+        [UNDO, ''],
+        [REDO, '123'],
+      ],
+    ],
+    [
+      'a filtered composition',
+      [
+        [{ type: '7' }, '7'],
+        [{ compose: 'x8' }, '78'],
+        [UNDO, ''],
+        [REDO, '78'],
+        [REDO, '78'],
+      ],
+    ],
+    [
+      'a refused composition',
+      [
+        [{ type: '7' }, '7'],
+        [{ compose: 'ab' }, '7'],
+        [UNDO, ''],
+        [REDO, '7'],
+        [{ type: '1' }, '71'],
+      ],
+    ],
+    [
+      'a refused composition of its own',
+      [
+        [{ type: '78' }, '78'],
+        [LEFT, '78'],
+        [{ compose: 'ab' }, '78'],
+        [REDO, '78'],
+        [UNDO, ''],
+        [REDO, '78'],
+        [REDO, '78'],
+      ],
+    ],
+  ];
+  for (const [name, steps] of histories) {
+    test(`undo and redo after ${name} restore only texts the field showed`, async ({ app }) => {
+      await app.open();
+      const field = await converterField(app.page);
+      await field.focus();
+      const ime = await app.page.context().newCDPSession(app.page);
+      const shown: string[] = [];
+      for (const [step] of steps) {
+        if ('press' in step) await app.page.keyboard.press(step.press);
+        else if ('type' in step) await app.page.keyboard.type(step.type);
+        else if ('paste' in step) await paste(app.page, step.paste);
+        else await compose(ime, step.compose, true);
+        shown.push(await field.inputValue());
+      }
+      expect(shown).toEqual(steps.map(([, value]) => value));
+      // Submit converts what the field shows; a point leaves no whole number to convert.
+      const value = shown[shown.length - 1] ?? '';
+      if (/^\d+$/.test(value)) {
+        await app.page.getByTestId('submit').click();
+        await expect(app.page.getByTestId('converter-result')).toHaveText(
+          `Gold : ${BigInt(value) * 3n}`,
+        );
+      }
+    });
+  }
+
+  test('Submit converts the text being composed, committing it first', async ({ app }) => {
+    await app.open();
+    const field = await converterField(app.page);
+    await field.fill('5');
+    const ime = await app.page.context().newCDPSession(app.page);
+    await compose(ime, '12', false);
+    await expect(field).toHaveValue('512');
+    await app.page.getByTestId('submit').click();
+    await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 1536');
+    // The composition is over: what is typed next goes after it, into a field that kept the focus.
+    await expect(field).toBeFocused();
+    await app.page.keyboard.type('0');
+    await expect(field).toHaveValue('5120');
   });
 });

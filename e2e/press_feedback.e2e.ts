@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { NO_ADS, atHome, openConverter, openHome } from './helpers';
+import { NO_ADS, atHome, nextFrames, openConverter, openHome } from './helpers';
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(getComputedStyle(node).opacity));
@@ -44,6 +44,7 @@ test.describe('a held card or button shows that it is pressed', () => {
     await field.fill('12');
     await holdOn(app.page, 'submit');
     await expect.poll(() => opacity(app.page, 'submit')).toBeLessThan(1);
+    await nextFrames(app.page);
     await expect(app.page.getByTestId('converter-result')).toHaveCount(0);
     await app.page.mouse.up();
     await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 36');

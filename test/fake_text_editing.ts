@@ -1,20 +1,32 @@
-import type { CompositionHandlers } from '../src/platform/text_editing.native';
+import type { EditingHandlers, EditingWatch } from '../src/platform/text_editing.native';
 
-/** Stands in for an input method: opens and commits compositions on the watched field. */
+/**
+ * Stands in for an input method: opens and commits compositions on the watched field. `text` is
+ * what it shows while one is open, which a request to end it commits.
+ */
 export const composition = {
-  handlers: null as CompositionHandlers | null,
+  handlers: null as EditingHandlers | null,
+  open: false,
+  text: '',
   start(): void {
-    composition.handlers?.start();
+    composition.open = true;
+    composition.handlers?.compositionStart();
   },
   end(text: string, caret: number | null = null): void {
-    composition.handlers?.end(text, caret);
+    composition.open = false;
+    composition.handlers?.compositionEnd(text, caret);
   },
 };
 
-export function watchComposition(_field: unknown, handlers: CompositionHandlers): () => void {
+export function watchEditing(_field: unknown, handlers: EditingHandlers): EditingWatch {
   composition.handlers = handlers;
-  return () => {
-    if (composition.handlers === handlers) composition.handlers = null;
+  return {
+    stop() {
+      if (composition.handlers === handlers) composition.handlers = null;
+    },
+    endComposition() {
+      if (composition.open) composition.end(composition.text);
+    },
   };
 }
 

@@ -1,17 +1,62 @@
 const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
-const DROPPED = /[^0-9.]/g;
+
+// The zero of each run of decimal digits (Unicode's general category Nd, whose digits come in runs
+// of ten from zero to nine), in ascending order, so that ASCII is found first.
+// prettier-ignore
+const DIGIT_ZEROS = [
+  0x30, 0x660, 0x6f0, 0x7c0, 0x966, 0x9e6, 0xa66, 0xae6, 0xb66, 0xbe6, 0xc66, 0xce6, 0xd66, 0xde6,
+  0xe50, 0xed0, 0xf20, 0x1040, 0x1090, 0x17e0, 0x1810, 0x1946, 0x19d0, 0x1a80, 0x1a90, 0x1b50,
+  0x1bb0, 0x1c40, 0x1c50, 0xa620, 0xa8d0, 0xa900, 0xa9d0, 0xa9f0, 0xaa50, 0xabf0, 0xff10, 0x104a0,
+  0x10d30, 0x10d40, 0x11066, 0x110f0, 0x11136, 0x111d0, 0x112f0, 0x11450, 0x114d0, 0x11650,
+  0x116c0, 0x116d0, 0x116da, 0x11730, 0x118e0, 0x11950, 0x11bf0, 0x11c50, 0x11d50, 0x11da0,
+  0x11de0, 0x11f50, 0x16130, 0x16a60, 0x16ac0, 0x16b50, 0x16d70, 0x1ccf0, 0x1d7ce, 0x1d7d8,
+  0x1d7e2, 0x1d7ec, 0x1d7f6, 0x1e140, 0x1e2f0, 0x1e4f0, 0x1e5f1, 0x1e950, 0x1fbf0,
+];
 
 export type Selection = { start: number; end: number };
 
+function asciiDigit(codePoint: number): string | null {
+  for (const zero of DIGIT_ZEROS) {
+    const value = codePoint - zero;
+    if (value >= 0 && value < 10) return String(value);
+  }
+  return null;
+}
+
 /**
- * The entry field's filters for one edit: characters other than digits and the point are dropped,
- * then a text that is not a decimal number is refused. Returns the text to keep, or null when the
- * edit is rejected. The empty text is always accepted.
+ * The characters the field keeps of `text`: the points, and the decimal digits of every script as
+ * the ASCII digits they are. Everything else is dropped.
+ */
+export function keptCharacters(text: string): string {
+  let kept = '';
+  for (const character of text) {
+    kept += character === '.' ? '.' : (asciiDigit(character.codePointAt(0) ?? 0) ?? '');
+  }
+  return kept;
+}
+
+const isNumberOrEmpty = (text: string) => text === '' || NUMBER.test(text);
+
+/**
+ * The entry field's filters for one edit: the characters it keeps, then a text that is not a
+ * decimal number is refused. Returns the text to keep, or null when the edit is rejected. The
+ * empty text is always accepted.
  */
 export function filterNumericEdit(next: string): string | null {
-  const filtered = next.replace(DROPPED, '');
-  if (filtered === '' || NUMBER.test(filtered)) return filtered;
-  return null;
+  const filtered = keptCharacters(next);
+  return isNumberOrEmpty(filtered) ? filtered : null;
+}
+
+/**
+ * The same filters, for an edit known before it is applied: `inserted` put in place of `replaced`
+ * in `text`, which the field holds already filtered. Returns the characters to insert instead, or
+ * null when the edit is rejected.
+ */
+export function keptInsertion(text: string, replaced: Selection, inserted: string): string | null {
+  const kept = keptCharacters(inserted);
+  return isNumberOrEmpty(text.slice(0, replaced.start) + kept + text.slice(replaced.end))
+    ? kept
+    : null;
 }
 
 function commonPrefixLength(a: string, b: string): number {
@@ -67,6 +112,6 @@ export function applyNumericEdit(
       selection: { start: clamp(selection.start), end: clamp(selection.end) },
     };
   }
-  const caret = next.slice(0, caretAfterEdit(before, selection, next)).replace(DROPPED, '').length;
+  const caret = keptCharacters(next.slice(0, caretAfterEdit(before, selection, next))).length;
   return { text: kept, selection: { start: caret, end: caret } };
 }

@@ -1,16 +1,15 @@
-export type CompositionHandlers = {
-  start(): void;
-  end(text: string, caret: number | null): void;
-};
+import type { EditingHandlers, EditingWatch } from './text_editing_types';
+
+export type { EditingHandlers, EditingWatch } from './text_editing_types';
 
 /**
- * React Native's TextInput does not tell JavaScript when an input method composes: its change
- * events carry composing text as if it were typed, so on phones each change is filtered as it
- * comes. The keyboards the entry field asks for there (Android's number class, iOS's decimal pad)
- * do not compose.
+ * React Native's TextInput has no hook before an edit and does not tell JavaScript when an input
+ * method composes: its change events carry the text as the platform shows it, composing text
+ * included, so on phones each change is filtered as it comes and the text the field holds is
+ * always what it shows. There is nothing to refuse early and no composition to end.
  */
-export function watchComposition(_field: unknown, _handlers: CompositionHandlers): () => void {
-  return () => {};
+export function watchEditing(_field: unknown, _handlers: EditingHandlers): EditingWatch {
+  return { stop: () => {}, endComposition: () => {} };
 }
 
 /** A phone's change event carries no caret; the selection event that follows it does. */

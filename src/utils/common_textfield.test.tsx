@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { composition } from '../../test/fake_text_editing';
-import { CommonTextfieldRectangle, validate } from './common_textfield';
+import { CommonTextfieldRectangle } from './common_textfield';
 import { TextController } from '../lib/text_controller';
 
 jest.mock('../platform/text_editing');
@@ -38,6 +38,16 @@ describe('CommonTextfieldRectangle', () => {
     expect(field().props.placeholder).toBe('Enter Gold Here!');
   });
 
+  it('shows the digits of every script as ASCII, with the caret after them', async () => {
+    const { controller, field, type, moveCaret } = await renderField();
+    await type('١٢');
+    expect(field().props).toMatchObject({ value: '12', selection: { start: 2, end: 2 } });
+    await moveCaret(1);
+    await type('1۳٫５2');
+    expect(controller.text).toBe('1352');
+    expect(field().props).toMatchObject({ value: '1352', selection: { start: 3, end: 3 } });
+  });
+
   it('puts the caret back after a rejected or filtered edit, and lets go of it at once', async () => {
     const { controller, field, type, moveCaret } = await renderField();
     await type('12');
@@ -71,9 +81,16 @@ describe('CommonTextfieldRectangle', () => {
     expect(field().props).toMatchObject({ value: '75', selection: { start: 2, end: 2 } });
   });
 
-  it('validates an absent or empty text as required', () => {
-    expect(validate(undefined, 'Enter Gold Here!')).toBe('Enter Gold Here! Required');
-    expect(validate('', 'Enter Gold Here!')).toBe('Enter Gold Here! Required');
-    expect(validate('0', 'Enter Gold Here!')).toBeNull();
+  it('commits an open composition when its text is asked for', async () => {
+    const { controller, field, type } = await renderField();
+    await type('5');
+    await act(async () => composition.start());
+    composition.text = '5１2a';
+    await type(composition.text);
+    expect(controller.text).toBe('5');
+    await act(async () => expect(controller.committedText()).toBe('512'));
+    expect(field().props.value).toBe('512');
+    // With nothing composed it is the text as it stands.
+    await act(async () => expect(controller.committedText()).toBe('512'));
   });
 });

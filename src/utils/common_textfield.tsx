@@ -10,10 +10,15 @@ import {
 
 import { AppText } from './app_utils';
 import { h, r, w } from './design_units';
-import { applyNumericEdit, type Selection, selectionBeforeEdit } from '../lib/input_filter';
+import {
+  applyNumericEdit,
+  keptInsertion,
+  type Selection,
+  selectionBeforeEdit,
+} from '../lib/input_filter';
 import { Palette } from '../lib/palette';
 import { type TextController, useControllerText } from '../lib/text_controller';
-import { caretAfterChange, watchComposition } from '../platform/text_editing';
+import { caretAfterChange, watchEditing } from '../platform/text_editing';
 
 type Props = {
   controller: TextController;
@@ -27,12 +32,10 @@ const TRAILING_SLOT = 48;
 // The browser's focus ring would change the outline on focus.
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** The message an enclosing form would show for this field's text. */
-export function validate(text: string | null | undefined, hintText: string): string | null {
-  return text ? null : `${hintText} Required`;
-}
-
-/** The numeric entry field: digits and at most one point, forming a decimal number. */
+/**
+ * The numeric entry field: digits, of any script but kept as ASCII, and at most one point, forming
+ * a decimal number.
+ */
 export function CommonTextfieldRectangle({ controller, keyboardType, hintText }: Props) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
@@ -65,16 +68,20 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
     commit(committed, caret);
   });
 
-  useEffect(
-    () =>
-      watchComposition(input.current, {
-        start() {
-          composing.current = true;
-        },
-        end: (committed, caret) => onCompositionEnd(committed, caret),
-      }),
-    [],
-  );
+  useEffect(() => {
+    const watch = watchEditing(input.current, {
+      keep: keptInsertion,
+      compositionStart() {
+        composing.current = true;
+      },
+      compositionEnd: (committed, caret) => onCompositionEnd(committed, caret),
+    });
+    const detach = controller.attachField(watch.endComposition);
+    return () => {
+      detach();
+      watch.stop();
+    };
+  }, [controller]);
 
   // The change event, which comes first, has the caret; the text follows in onChangeText.
   const changedCaret = useRef<number | null>(null);

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { composition } from '../../../test/fake_text_editing';
 import { toasts } from '../../../test/fake_toast';
 import { navigationStub, renderScreen } from '../../../test/render';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../utils/design_units';
 import { GemtallyScreen } from './gemtally_screen';
 
+jest.mock('../../platform/text_editing');
 jest.mock('../../platform/toast');
 jest.mock('../../platform/preference_storage');
 jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
@@ -63,6 +65,9 @@ describe('GemtallyScreen', () => {
     ['2', '3', 'Diamond : 1'],
     ['1', '9223372036854775807', 'Gold : 27670116110564327421'],
     ['2', '9007199254740993', 'Diamond : 3002399751580331'],
+    ['1', '１０', 'Gold : 30'],
+    ['2', '٣٠', 'Diamond : 10'],
+    ['1', '۱۲', 'Gold : 36'],
   ])('mode %s, entry %s: %s', async (mode, entry, line) => {
     await openConverter(mode);
     await submit(entry);
@@ -73,6 +78,10 @@ describe('GemtallyScreen', () => {
   it.each([
     ['a value beyond the 64-bit range', '9223372036854775808'],
     ['a decimal entry', '2.5'],
+    ['a leading point', '.5'],
+    ['a leading point before two digits', '.55'],
+    ['a point between digits', '10.5'],
+    ['a trailing point', '5.'],
   ])('%s changes nothing and shows no toast', async (_, entry) => {
     await openConverter('1');
     await submit('4');
@@ -90,6 +99,17 @@ describe('GemtallyScreen', () => {
     await submit('');
     expect(toasts).toEqual([toast]);
     expect(resultLine()).toBe(line);
+  });
+
+  it('converts what the field shows, an open composition committed first', async () => {
+    await openConverter('1');
+    await fireEvent.changeText(screen.getByTestId('amount-field'), '5');
+    await act(async () => composition.start());
+    composition.text = '5１2';
+    await fireEvent.changeText(screen.getByTestId('amount-field'), composition.text);
+    await fireEvent.press(screen.getByTestId('submit'));
+    expect(resultLine()).toBe('Gold : 1536');
+    expect(screen.getByTestId('amount-field').props.value).toBe('512');
   });
 
   it('closes through the back button', async () => {

@@ -37,7 +37,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
   const label = isDiamond ? 'Gold : ' : 'Diamond : ';
 
   const submit = () => {
-    const text = amountController.text;
+    const text = amountController.committedText();
     if (text === '') {
       showToast(isDiamond ? 'Please enter diamond' : 'Please enter glod');
       return;
