@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText } from './app_utils';
-import { h, r, w } from './design_units';
+import { useAppText } from './app_utils';
+import { useDesignUnits } from './design_units';
 import { applyNumericEdit, type Selection, selectionBeforeEdit } from '../lib/input_filter';
 import { Palette } from '../lib/palette';
 import { type TextController, useControllerText } from '../lib/text_controller';
@@ -34,6 +34,8 @@ export function validate(text: string | null | undefined, hintText: string): str
 
 /** The numeric entry field: digits and at most one point, forming a decimal number. */
 export function CommonTextfieldRectangle({ controller, keyboardType, hintText }: Props) {
+  const { w, h, r } = useDesignUnits();
+  const AppText = useAppText();
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
   // The selection before the edit that comes next; the platform reports a new one after the text.

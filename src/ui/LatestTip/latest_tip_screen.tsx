@@ -6,8 +6,8 @@ import type { RootStackParamList } from '../../route_types';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { CardRow } from '../components/card_row';
-import { AppText } from '../../utils/app_utils';
-import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
+import { useAppText } from '../../utils/app_utils';
+import { useDesignUnits } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -26,7 +26,8 @@ const READ_BAR_BLUR = 5;
 
 /** The seven tips as cards in two columns; each opens the reader for its tip. */
 export function LatestTipScreen({ navigation }: Props) {
-  useScreenSize();
+  const { w, h, r, sw } = useDesignUnits();
+  const AppText = useAppText();
 
   // Once per screen: the codes are read and an interstitial is loaded for the first card tap.
   const [{ bannerCode, interstitialCode }] = useState(() => {
