@@ -91,6 +91,7 @@ describe('MyApp', () => {
     await render(<MyApp />);
     const title = screen.getByText('Gemtally');
     expect(title).toHaveStyle({ fontSize: 50, fontWeight: '600', color: '#000000' });
+    expect(title.props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 420, height: 420 });
 
     database.hanging.get('currentBannerAd')?.(4);

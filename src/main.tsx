@@ -220,7 +220,12 @@ export function SplashScreeen({ navigation }: SplashProps) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.splashGap} />
-      <Text style={[withFontSize(AppText.blackBold16, sp(25)), styles.centred]}>Gemtally</Text>
+      <Text
+        allowFontScaling={false}
+        style={[withFontSize(AppText.blackBold16, sp(25)), styles.centred]}
+      >
+        Gemtally
+      </Text>
     </View>
   );
 }

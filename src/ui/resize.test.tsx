@@ -5,6 +5,8 @@ import { StyleSheet } from 'react-native';
 import { inShell, navigationStub, renderScreen } from '../../test/render';
 import type { ScreenSize } from '../utils/design_units';
 
+// The icon font is there, so that the glyphs are laid out too.
+jest.mock('../platform/fonts', () => ({ loadFont: jest.fn(), isFontLoaded: () => true }));
 jest.mock('../platform/package_info');
 jest.mock('../platform/links');
 jest.mock('../platform/log');
@@ -165,6 +167,27 @@ describe('a window that changes size', () => {
       expect(layoutOf(view.toJSON() as Host)).toEqual(landscape);
       await view.rerender(inShell(element, { size: PORTRAIT }));
       expect(layoutOf(view.toJSON() as Host)).toEqual(portrait);
+      await act(async () => done?.());
+    },
+  );
+});
+
+// A phone's text-size setting would scale every text past the box the design gives it.
+describe("the system's text size", () => {
+  const texts = (node: Host): Host[] => [
+    ...(node.type === 'Text' || node.type === 'TextInput' ? [node] : []),
+    ...(node.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : texts(child))),
+  ];
+
+  it.each(screens.filter(([name]) => name !== 'loader dialog'))(
+    '%s: every text keeps the size the design units give it',
+    async (_name, setUp) => {
+      const { element, play } = setUp();
+      const view = await renderScreen(element, {}, PORTRAIT);
+      const done = await play?.();
+      const found = texts(view.toJSON() as Host);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.filter((node) => node.props.allowFontScaling !== false)).toEqual([]);
       await act(async () => done?.());
     },
   );

@@ -93,6 +93,7 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
         <TextInput
           ref={input}
           testID="amount-field"
+          allowFontScaling={false}
           accessibilityLabel={hintText}
           value={draft ?? text}
           selection={placedSelection}

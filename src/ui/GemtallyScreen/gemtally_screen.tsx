@@ -75,6 +75,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
         <View style={{ height: h(40) }} />
         <Text
           testID="converter-prompt"
+          allowFontScaling={false}
           style={[withFontSize(AppText.blackBold16, sp(22)), styles.centredText]}
         >
           {isDiamond ? 'Enter Diamond' : 'Enter Glod'}
@@ -103,7 +104,9 @@ export function GemtallyScreen({ route, navigation }: Props) {
           ]}
         >
           <ButtonShadow />
-          <Text style={AppText.whiteBold16}>Submit</Text>
+          <Text allowFontScaling={false} style={AppText.whiteBold16}>
+            Submit
+          </Text>
         </TapArea>
       </ScrollView>
     </>
@@ -125,6 +128,7 @@ function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; la
     <>
       <Text
         testID="converter-result"
+        allowFontScaling={false}
         accessibilityLiveRegion="polite"
         style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
       >

@@ -90,7 +90,9 @@ export function HomeScreen({ navigation }: Props) {
             { height: h(65), borderBottomLeftRadius: r(15), borderBottomRightRadius: r(15) },
           ]}
         >
-          <Text style={[AppText.whiteBold16, styles.label]}>{label}</Text>
+          <Text allowFontScaling={false} style={[AppText.whiteBold16, styles.label]}>
+            {label}
+          </Text>
           <View style={[styles.circle, { width: w(32), height: h(32), borderRadius: r(100) }]}>
             <Icon name="arrow_forward_ios" />
           </View>

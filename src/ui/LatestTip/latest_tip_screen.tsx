@@ -46,13 +46,22 @@ export function LatestTipScreen({ navigation }: Props) {
         <View style={styles.content}>
           <ArtImage source={tipImage} width={w(80)} height={h(80)} />
           <View style={{ height: h(8) }} />
-          <Text style={[AppText.blackRegular14, styles.centredText]}>{title}</Text>
+          <Text allowFontScaling={false} style={[AppText.blackRegular14, styles.centredText]}>
+            {title}
+          </Text>
           <View style={{ height: h(15) }} />
-          <Text style={[AppText.blackRegular14, styles.centredText, styles.date]}>{date}</Text>
+          <Text
+            allowFontScaling={false}
+            style={[AppText.blackRegular14, styles.centredText, styles.date]}
+          >
+            {date}
+          </Text>
         </View>
         <View style={[styles.readBar, buttonFirstShadow, { borderRadius: r(8) }]}>
           <ButtonShadow blur={READ_BAR_BLUR} />
-          <Text style={AppText.whiteBold16}>Read</Text>
+          <Text allowFontScaling={false} style={AppText.whiteBold16}>
+            Read
+          </Text>
         </View>
       </View>
     </TapArea>

@@ -44,13 +44,18 @@ export function ViewTipScreen({ route, navigation }: Props) {
         <View style={{ height: h(8) }} />
         <Text
           testID="tip-title"
+          allowFontScaling={false}
           accessibilityRole="header"
           style={[withFontSize(AppText.blackBold16, sp(22)), styles.centredText]}
         >
           {tip?.blog_title}
         </Text>
         <View style={{ height: h(15) }} />
-        <Text testID="tip-body" style={[AppText.blackRegular16, styles.description]}>
+        <Text
+          testID="tip-body"
+          allowFontScaling={false}
+          style={[AppText.blackRegular16, styles.description]}
+        >
           {tip?.blog_description}
         </Text>
       </ScrollView>

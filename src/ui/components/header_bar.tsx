@@ -49,7 +49,11 @@ export function HeaderBar({ title, onBack, gapAfterBack = false, contentInset }:
   const { w, h, sp, r } = useDesignUnits();
   const AppText = useAppText();
   const titleView = (
-    <Text accessibilityRole="header" style={withFontSize(AppText.whiteBold16, sp(18))}>
+    <Text
+      accessibilityRole="header"
+      allowFontScaling={false}
+      style={withFontSize(AppText.whiteBold16, sp(18))}
+    >
       {title}
     </Text>
   );
