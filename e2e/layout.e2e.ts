@@ -79,7 +79,7 @@ test.describe('a window that changes size', () => {
 });
 
 test.describe('the web frame', () => {
-  test.beforeEach(({ rtdb }) => rtdb.seed(NO_ADS));
+  test.beforeEach(({ rtdb }) => rtdb.seed({ ...NO_ADS, currentBannerAd: 1 }));
 
   for (const { window, frame } of [
     // Too short for a 320 px column in the design's proportions: that column, and the page scrolls.
@@ -90,7 +90,7 @@ test.describe('the web frame', () => {
     { window: { width: 412, height: 915 }, frame: { width: 412, height: 915 } },
     { window: { width: 1280, height: 720 }, frame: { width: (720 * 360) / 690, height: 720 } },
   ]) {
-    test(`a ${window.width}×${window.height} window gets a ${Math.round(frame.width)}×${Math.round(frame.height)} frame, all of it reachable`, async ({
+    test(`a ${window.width}×${window.height} window gets a ${Math.round(frame.width)}×${Math.round(frame.height)} frame: the banner whole, all of it reachable`, async ({
       app,
     }) => {
       await app.page.setViewportSize(window);
@@ -102,6 +102,12 @@ test.describe('the web frame', () => {
       const title = app.page.getByRole('heading', { name: 'Gemtally' });
       const titleSize = await title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
       expect(titleSize).toBeCloseTo(18 * Math.min(frame.width / 360, frame.height / 690), 1);
+      // The banner, 320 wide, fits the frame whole.
+      await expect(app.page.getByTestId('sandbox-banner')).toBeVisible();
+      const banner = await box(app.page, 'sandbox-banner');
+      expect(banner.width).toBe(320);
+      expect(banner.x).toBeGreaterThanOrEqual(laidOut.x);
+      expect(banner.x + banner.width).toBeLessThanOrEqual(laidOut.x + laidOut.width);
 
       // The page scrolls to the frame's far corner, and no further.
       const corner = await app.page.evaluate(() => {
