@@ -337,6 +337,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Listed after the messaging plugin so that it runs first: that plugin then finds the
       // icon entry in place and adds none of its own.
       ['./plugins/with-notification-defaults.js', { icon: 'notificationlogo' }],
+      './plugins/with-left-to-right.js',
       [
         'expo-splash-screen',
         {

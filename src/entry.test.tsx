@@ -16,6 +16,12 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: mockAppState,
 }));
+// The layout direction, kept by the native side; only the entry sets it.
+const mockAllowRTL = jest.fn();
+jest.mock('react-native/Libraries/ReactNative/I18nManager', () => {
+  const actual = jest.requireActual('react-native/Libraries/ReactNative/I18nManager').default;
+  return { __esModule: true, default: { ...actual, allowRTL: mockAllowRTL } };
+});
 jest.mock('./platform/database');
 jest.mock('./platform/messaging');
 jest.mock('./platform/notifications');
@@ -69,6 +75,7 @@ function launch({ inBackground = false, noMessaging = false } = {}): Fakes {
     firebase.reset();
     mockAppState.currentState = 'background';
     mockAppState.addEventListener.mockClear();
+    mockAllowRTL.mockClear();
     const ads = require('./utils/ads/ad_networks');
     require('../index');
     const registerRootComponent = require('expo').registerRootComponent as jest.Mock;
@@ -119,6 +126,15 @@ describe('entry', () => {
       fakes.registerRootComponent.mock.invocationCallOrder[0]!,
     );
     expect(called(fakes)).toEqual([]);
+  });
+
+  it('keeps the layout left to right before the root registers, set while the bundle loads', () => {
+    const fakes = launch();
+
+    expect(mockAllowRTL.mock.calls).toEqual([[false]]);
+    expect(mockAllowRTL.mock.invocationCallOrder[0]).toBeLessThan(
+      fakes.registerRootComponent.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('on a headless launch runs the background handler and nothing of the start-up', async () => {

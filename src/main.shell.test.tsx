@@ -51,12 +51,36 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MyApp', () => {
-  test('a window of width 0 shows an empty view and builds nothing below it', async () => {
-    mockWindow.width = 0;
+  test.each([
+    ['0 wide', { width: 0 }],
+    ['0 high', { height: 0 }],
+  ])('a window %s shows an empty view and builds nothing below it', async (_name, size) => {
+    Object.assign(mockWindow, size);
     await render(<MyApp />);
     expect(screen.queryByTestId('app-frame')).toBeNull();
     expect(screen.queryByText('Gemtally')).toBeNull();
     expect(database.reads).toEqual([]);
+  });
+
+  test.each([
+    ['0 wide', { width: 0 }],
+    ['0 high', { height: 0 }],
+    ['0 by 0', { width: 0, height: 0 }],
+  ])('a window %s for a moment keeps the app as it is', async (_name, size) => {
+    database.answers.set('hidedata', { value: 1 });
+    const view = await render(<MyApp />);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    const home = screen.getByTestId('home');
+    const reads = database.reads.length;
+
+    Object.assign(mockWindow, size);
+    await view.rerender(<MyApp />);
+    expect(screen.getByTestId('app-frame')).toHaveStyle({ width: 360, height: 690 });
+    Object.assign(mockWindow, { width: 360, height: 690 });
+    await view.rerender(<MyApp />);
+
+    expect(screen.getByTestId('home')).toBe(home);
+    expect(database.reads).toHaveLength(reads);
   });
 
   test('the splash shows the 210 w logo and the title at 25 sp, then gives way to home for good, which reads the copied settings', async () => {
@@ -67,6 +91,7 @@ describe('MyApp', () => {
     await render(<MyApp />);
     const title = screen.getByText('Gemtally');
     expect(title).toHaveStyle({ fontSize: 50, fontWeight: '600', color: '#000000' });
+    expect(title.props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 420, height: 420 });
 
     database.hanging.get('currentBannerAd')?.(4);

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -31,9 +31,9 @@ import { splashSequence } from './remote_config';
 import type { PageName, RootStackParamList } from './route_types';
 import { pages } from './routes';
 import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
-import { AppText, withFontSize } from './utils/app_utils';
+import { useAppText, withFontSize } from './utils/app_utils';
 import { loadIconFont } from './ui/components/icons';
-import { ScreenSizeContext, setScreenSize, sp, w } from './utils/design_units';
+import { DesignUnitsProvider, type ScreenSize, useDesignUnits } from './utils/design_units';
 import { OverlayHost } from './lib/overlay_host';
 import { PreferenceUtils } from './utils/preference_utils';
 
@@ -134,12 +134,23 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const documentTitle = { formatter: () => 'Gemtally For FF' };
 
+/**
+ * The window's size, and while it offers no room at all (0 wide or 0 high for a moment, as a
+ * collapsed frame or a docked inspector do) the last size that had room: the app stays as it is.
+ * Null until the window first has room.
+ */
+function useWindowSize(): ScreenSize | null {
+  const { width, height } = useWindowDimensions();
+  const [kept, setKept] = useState<ScreenSize | null>(null);
+  if (width === 0 || height === 0) return kept;
+  if (kept?.width !== width || kept.height !== height) setKept({ width, height });
+  return { width, height };
+}
+
 export function MyApp() {
-  const window = useWindowDimensions();
-  const frame = rootFrame({ width: window.width, height: window.height });
-  const size = useMemo(() => frame, [frame.width, frame.height]); // eslint-disable-line react-hooks/exhaustive-deps
-  if (size.width === 0) return <View />;
-  setScreenSize(size);
+  const window = useWindowSize();
+  if (!window) return <View />;
+  const frame = rootFrame(window);
   // A browser measures its safe-area insets only after the first commit; starting from none
   // builds the screens in the first render instead of one measurement later.
   const metrics = initialWindowMetrics ?? {
@@ -147,9 +158,15 @@ export function MyApp() {
     insets: NO_INSETS,
   };
   return (
-    <View style={[styles.backdrop, { backgroundColor: FRAME_BACKDROP }]}>
-      <View testID="app-frame" style={[styles.frame, { width: size.width, height: size.height }]}>
-        <ScreenSizeContext.Provider value={size}>
+    <View
+      style={[
+        styles.backdrop,
+        // A frame larger than the window makes the page scroll to all of it.
+        { backgroundColor: FRAME_BACKDROP, minWidth: frame.width, minHeight: frame.height },
+      ]}
+    >
+      <View testID="app-frame" style={[styles.frame, { width: frame.width, height: frame.height }]}>
+        <DesignUnitsProvider size={frame}>
           <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContainer
               ref={navigationRef}
@@ -167,7 +184,7 @@ export function MyApp() {
             </NavigationContainer>
             <OverlayHost />
           </SafeAreaProvider>
-        </ScreenSizeContext.Provider>
+        </DesignUnitsProvider>
       </View>
     </View>
   );
@@ -176,6 +193,8 @@ export function MyApp() {
 type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreeen({ navigation }: SplashProps) {
+  const { w, sp } = useDesignUnits();
+  const AppText = useAppText();
   const created = useRef(false);
 
   useLayoutEffect(() => {
@@ -201,7 +220,12 @@ export function SplashScreeen({ navigation }: SplashProps) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.splashGap} />
-      <Text style={[withFontSize(AppText.blackBold16, sp(25)), styles.centred]}>Gemtally</Text>
+      <Text
+        allowFontScaling={false}
+        style={[withFontSize(AppText.blackBold16, sp(25)), styles.centred]}
+      >
+        Gemtally
+      </Text>
     </View>
   );
 }

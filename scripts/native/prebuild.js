@@ -109,6 +109,15 @@ function rows(g, settings, admobSkAdNetworkItems) {
     ['ios', 'portrait up and down only', g.infoPlist.UISupportedInterfaceOrientations, PORTRAIT],
     [
       'android',
+      'never mirrored: no RTL support, over any library that declares it',
+      [
+        g.application.$['android:supportsRtl'],
+        (g.application.$['tools:replace'] ?? '').split(',').includes('android:supportsRtl'),
+      ],
+      ['false', true],
+    ],
+    [
+      'android',
       'version code is the setting',
       /\bversionCode (\d+)/.exec(g.text('android/app/build.gradle'))?.[1],
       settings.GEMTALLY_ANDROID_VERSION_CODE,

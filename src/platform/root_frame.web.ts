@@ -1,11 +1,17 @@
 import type { ScreenSize } from './root_frame_types';
 
+// The narrowest frame: the width of a banner, and of the narrowest phones the design is drawn for.
+const MIN_FRAME_WIDTH = 320;
+
 /**
  * A browser window has no orientation lock and may be wider than a phone: the app gets a centred
- * column as tall as the window and at most as wide as the design's proportions allow.
+ * column as tall as the window and at most as wide as the design's proportions (360 × 690) allow.
+ * A window too narrow or too short for a column of the minimum width gets that column, in the
+ * design's proportions where the window is too short, and the page scrolls to the rest of it.
  */
 export function rootFrame(window: ScreenSize): ScreenSize {
-  return { width: Math.min(window.width, (window.height * 360) / 690), height: window.height };
+  const width = Math.max(MIN_FRAME_WIDTH, Math.min(window.width, (window.height * 360) / 690));
+  return { width, height: Math.max(window.height, (width * 690) / 360) };
 }
 
 export const FRAME_BACKDROP = '#E8ECF3';

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { showPlatformToast } from '../platform/toast';
-import { sp } from './design_units';
+import { type DesignUnits, useDesignUnits } from './design_units';
 
 type StyleName = 'blackRegular16' | 'blackRegular14' | 'blackBold16' | 'whiteBold16';
 
@@ -15,38 +15,44 @@ const definitions = {
   { color: string; size: number; fontWeight: TextStyle['fontWeight'] }
 >;
 
-const created: Partial<Record<StyleName, TextStyle>> = {};
+export type TextStyles = Readonly<Record<StyleName, TextStyle>>;
 
-function style(name: StyleName): TextStyle {
-  // Created once, at first use, so the scaled font size is the one of that moment.
-  let made = created[name];
-  if (!made) {
-    const { color, size, fontWeight } = definitions[name];
-    made = Object.freeze({ color, fontSize: sp(size), fontWeight });
-    created[name] = made;
+const made = new WeakMap<DesignUnits, TextStyles>();
+
+/** The four text styles at the given units, made at their first use for that screen size. */
+export function textStyles(units: DesignUnits): TextStyles {
+  let styles = made.get(units);
+  if (!styles) {
+    const entries = Object.entries(definitions).map(([name, { color, size, fontWeight }]) => [
+      name,
+      Object.freeze({ color, fontSize: units.sp(size), fontWeight }),
+    ]);
+    styles = Object.freeze(Object.fromEntries(entries) as Record<StyleName, TextStyle>);
+    made.set(units, styles);
   }
-  return made;
+  return styles;
 }
 
-/** The four process-wide text styles. */
-export const AppText = {
-  get blackRegular16() {
-    return style('blackRegular16');
-  },
-  get blackRegular14() {
-    return style('blackRegular14');
-  },
-  get blackBold16() {
-    return style('blackBold16');
-  },
-  get whiteBold16() {
-    return style('whiteBold16');
-  },
-};
+/** The text styles of the screen the component is laid out on. */
+export function useAppText(): TextStyles {
+  return textStyles(useDesignUnits());
+}
 
-/** A copy of a style with only its font size changed. */
+const resized = new WeakMap<TextStyle, Map<number, TextStyle>>();
+
+/** A copy of a style with only its font size changed, made once for each style and size. */
 export function withFontSize(base: TextStyle, fontSize: number): TextStyle {
-  return { ...base, fontSize };
+  let copies = resized.get(base);
+  if (!copies) {
+    copies = new Map();
+    resized.set(base, copies);
+  }
+  let copy = copies.get(fontSize);
+  if (!copy) {
+    copy = Object.freeze({ ...base, fontSize });
+    copies.set(fontSize, copy);
+  }
+  return copy;
 }
 
 /** Shows the message as a toast and returns at once; a toast that is not shown is not reported. */

@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText } from './app_utils';
-import { h, r, w } from './design_units';
+import { useAppText } from './app_utils';
+import { useDesignUnits } from './design_units';
 import {
   applyNumericEdit,
   keptInsertion,
@@ -37,6 +37,8 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
  * a decimal number.
  */
 export function CommonTextfieldRectangle({ controller, keyboardType, hintText }: Props) {
+  const { w, h, r } = useDesignUnits();
+  const AppText = useAppText();
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
   // The selection before the edit that comes next; the platform reports a new one after the text.
@@ -98,6 +100,7 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
         <TextInput
           ref={input}
           testID="amount-field"
+          allowFontScaling={false}
           accessibilityLabel={hintText}
           value={draft ?? text}
           selection={placedSelection}

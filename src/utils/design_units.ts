@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useMemo } from 'react';
 
 import type { ScreenSize } from '../platform/root_frame_types';
 
@@ -7,40 +7,44 @@ export const DESIGN_HEIGHT = 690;
 
 export type { ScreenSize };
 
-let screen: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+/** The five scaling operations for one screen size; lengths in, logical pixels out. */
+export type DesignUnits = {
+  readonly size: ScreenSize;
+  w(x: number): number;
+  h(x: number): number;
+  sp(x: number): number;
+  r(x: number): number;
+  sw(x: number): number;
+};
 
-/** Called by the root view on every layout, before the shell below it is built. */
-export function setScreenSize(size: ScreenSize): void {
-  screen = size;
+export function designUnits(size: ScreenSize): DesignUnits {
+  const { width, height } = size;
+  const minScale = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT);
+  return Object.freeze({
+    size,
+    w: (x: number) => (x * width) / DESIGN_WIDTH,
+    h: (x: number) => (x * height) / DESIGN_HEIGHT,
+    sp: (x: number) => x * minScale,
+    r: (x: number) => x * minScale,
+    sw: (x: number) => x * width,
+  });
 }
 
-export function w(x: number): number {
-  return (x * screen.width) / DESIGN_WIDTH;
+const DesignUnitsContext = createContext<DesignUnits>(
+  designUnits({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
+);
+
+/**
+ * Gives everything below it the units of this size: one set per size, so that what is made from
+ * them is made again only when the size changes.
+ */
+export function DesignUnitsProvider({ size, children }: { size: ScreenSize; children: ReactNode }) {
+  const { width, height } = size;
+  const units = useMemo(() => designUnits({ width, height }), [width, height]);
+  return createElement(DesignUnitsContext.Provider, { value: units }, children);
 }
 
-export function h(x: number): number {
-  return (x * screen.height) / DESIGN_HEIGHT;
-}
-
-function minScale(): number {
-  return Math.min(screen.width / DESIGN_WIDTH, screen.height / DESIGN_HEIGHT);
-}
-
-export function sp(x: number): number {
-  return x * minScale();
-}
-
-export function r(x: number): number {
-  return x * minScale();
-}
-
-export function sw(x: number): number {
-  return x * screen.width;
-}
-
-/** Lets screens re-render when the root view is laid out at another size. */
-export const ScreenSizeContext = createContext<ScreenSize>(screen);
-
-export function useScreenSize(): ScreenSize {
-  return useContext(ScreenSizeContext);
+/** The units of the screen the component is laid out on; it renders again when they change. */
+export function useDesignUnits(): DesignUnits {
+  return useContext(DesignUnitsContext);
 }

@@ -2,12 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OverlayHost } from '../lib/overlay_host';
-import { setScreenSize } from './design_units';
+import { DesignUnitsProvider } from './design_units';
 import { showLoader } from './loading_dialog';
 
 jest.mock('../platform/escape_key');
-
-afterEach(() => setScreenSize({ width: 360, height: 690 }));
 
 describe('the loader dialog', () => {
   // The inset of 0.4 sw from each edge outweighs the dialog's own minimum width.
@@ -16,8 +14,11 @@ describe('the loader dialog', () => {
     [720, 1380, 144],
     [1080, 690, 216],
   ])('at %i × %i is %i wide: a fifth of the screen', async (width, height, dialogWidth) => {
-    setScreenSize({ width, height });
-    await render(<OverlayHost />);
+    await render(
+      <DesignUnitsProvider size={{ width, height }}>
+        <OverlayHost />
+      </DesignUnitsProvider>,
+    );
     let loader!: ReturnType<typeof showLoader>;
     await act(async () => {
       loader = showLoader();

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { swallowEscape } from '../platform/escape_key';
 import { addBackListener } from '../platform/history';
-import { h, r, sw, w } from './design_units';
+import { useDesignUnits } from './design_units';
 import { showOverlay } from '../lib/overlay_host';
 import { Palette } from '../lib/palette';
 
@@ -68,6 +68,7 @@ function FadingCircle({ size, color }: { size: number; color: string }) {
 }
 
 function LoaderDialog() {
+  const { w, h, r, sw } = useDesignUnits();
   // The screen inset bounds the dialog; the dialog's own minimum width yields to it.
   const width = Math.min(sw(0.2), Math.max(DIALOG_MIN_WIDTH, w(60)));
   return (

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { composition } from '../../../test/fake_text_editing';
 import { toasts } from '../../../test/fake_toast';
 import { navigationStub, renderScreen } from '../../../test/render';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../utils/design_units';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type ScreenSize } from '../../utils/design_units';
 import { GemtallyScreen } from './gemtally_screen';
 
 jest.mock('../../platform/text_editing');
@@ -12,7 +12,7 @@ jest.mock('../../platform/toast');
 jest.mock('../../platform/preference_storage');
 jest.mock('../../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
 
-async function openConverter(mode: string) {
+async function openConverter(mode: string, size?: ScreenSize) {
   const navigation = navigationStub();
   await renderScreen(
     <GemtallyScreen
@@ -20,6 +20,7 @@ async function openConverter(mode: string) {
       navigation={navigation as never}
     />,
     { top: 24 },
+    size,
   );
   return navigation;
 }
@@ -119,8 +120,6 @@ describe('GemtallyScreen', () => {
   });
 
   describe('at window sizes other than the design', () => {
-    afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
-
     // The box of 130 w by 130 h is only square at the design's proportions; the art never is
     // stretched or cropped to it.
     it.each([
@@ -128,8 +127,7 @@ describe('GemtallyScreen', () => {
       [412, 915],
       [360, 520],
     ])('at %i × %i the square art fits its box whole', async (width, height) => {
-      setScreenSize({ width, height });
-      await openConverter('1');
+      await openConverter('1', { width, height });
       const image = screen.getByTestId('converter-image');
       const art = StyleSheet.flatten(image.props.style);
       const box = StyleSheet.flatten((image.parent as typeof image).props.style);

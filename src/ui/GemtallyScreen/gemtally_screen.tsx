@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../platform/platform';
 import type { RootStackParamList } from '../../route_types';
-import { AppText, showToast, withFontSize } from '../../utils/app_utils';
+import { showToast, useAppText, withFontSize } from '../../utils/app_utils';
 import { CommonTextfieldRectangle } from '../../utils/common_textfield';
-import { h, r, sp, useScreenSize, w } from '../../utils/design_units';
+import { useDesignUnits } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { readBannerCode, Scaffold } from '../components/scaffold';
 import { useTextController } from '../../lib/text_controller';
@@ -25,7 +25,8 @@ const goldImage = require('../../../assets/images/img2.png');
 
 /** The converter: diamonds into gold in mode "1", gold into diamonds otherwise. */
 export function GemtallyScreen({ route, navigation }: Props) {
-  useScreenSize();
+  const { w, h, sp, r } = useDesignUnits();
+  const AppText = useAppText();
   const { mode } = route.params;
   const isDiamond = mode === '1';
   const insets = useSafeAreaInsets();
@@ -74,6 +75,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
         <View style={{ height: h(40) }} />
         <Text
           testID="converter-prompt"
+          allowFontScaling={false}
           style={[withFontSize(AppText.blackBold16, sp(22)), styles.centredText]}
         >
           {isDiamond ? 'Enter Diamond' : 'Enter Glod'}
@@ -102,7 +104,9 @@ export function GemtallyScreen({ route, navigation }: Props) {
           ]}
         >
           <ButtonShadow />
-          <Text style={AppText.whiteBold16}>Submit</Text>
+          <Text allowFontScaling={false} style={AppText.whiteBold16}>
+            Submit
+          </Text>
         </TapArea>
       </ScrollView>
     </>
@@ -116,12 +120,15 @@ export function GemtallyScreen({ route, navigation }: Props) {
  * number alone: the line's own view and the gap stay as they are.
  */
 function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; label: string }) {
+  const { h, sp } = useDesignUnits();
+  const AppText = useAppText();
   const shown = useHeldPart(result, (value) => value !== null);
   if (!shown) return null;
   return (
     <>
       <Text
         testID="converter-result"
+        allowFontScaling={false}
         accessibilityLiveRegion="polite"
         style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
       >

@@ -10,8 +10,8 @@ import { Scaffold } from '../components/scaffold';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { CardRow } from '../components/card_row';
-import { AppText } from '../../utils/app_utils';
-import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
+import { useAppText } from '../../utils/app_utils';
+import { useDesignUnits } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { Icon } from '../components/icons';
 import { Palette } from '../../lib/palette';
@@ -36,7 +36,8 @@ const images = {
 
 /** The menu: the two converters, the tips, and sharing, rating and the privacy policy. */
 export function HomeScreen({ navigation }: Props) {
-  useScreenSize();
+  const { w, h, r, sw } = useDesignUnits();
+  const AppText = useAppText();
   const insets = useSafeAreaInsets();
   // `version` and `packageName`, absent until the package information arrives. Nothing on screen
   // shows them, so their arrival renders nothing again: the cards read them when tapped.
@@ -89,7 +90,9 @@ export function HomeScreen({ navigation }: Props) {
             { height: h(65), borderBottomLeftRadius: r(15), borderBottomRightRadius: r(15) },
           ]}
         >
-          <Text style={[AppText.whiteBold16, styles.label]}>{label}</Text>
+          <Text allowFontScaling={false} style={[AppText.whiteBold16, styles.label]}>
+            {label}
+          </Text>
           <View style={[styles.circle, { width: w(32), height: h(32), borderRadius: r(100) }]}>
             <Icon name="arrow_forward_ios" />
           </View>

@@ -6,8 +6,8 @@ import type { RootStackParamList } from '../../route_types';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { CardRow } from '../components/card_row';
-import { AppText } from '../../utils/app_utils';
-import { h, r, sw, useScreenSize, w } from '../../utils/design_units';
+import { useAppText } from '../../utils/app_utils';
+import { useDesignUnits } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
@@ -26,7 +26,8 @@ const READ_BAR_BLUR = 5;
 
 /** The seven tips as cards in two columns; each opens the reader for its tip. */
 export function LatestTipScreen({ navigation }: Props) {
-  useScreenSize();
+  const { w, h, r, sw } = useDesignUnits();
+  const AppText = useAppText();
 
   // Once per screen: the codes are read and an interstitial is loaded for the first card tap.
   const [{ bannerCode, interstitialCode }] = useState(() => {
@@ -45,13 +46,22 @@ export function LatestTipScreen({ navigation }: Props) {
         <View style={styles.content}>
           <ArtImage source={tipImage} width={w(80)} height={h(80)} />
           <View style={{ height: h(8) }} />
-          <Text style={[AppText.blackRegular14, styles.centredText]}>{title}</Text>
+          <Text allowFontScaling={false} style={[AppText.blackRegular14, styles.centredText]}>
+            {title}
+          </Text>
           <View style={{ height: h(15) }} />
-          <Text style={[AppText.blackRegular14, styles.centredText, styles.date]}>{date}</Text>
+          <Text
+            allowFontScaling={false}
+            style={[AppText.blackRegular14, styles.centredText, styles.date]}
+          >
+            {date}
+          </Text>
         </View>
         <View style={[styles.readBar, buttonFirstShadow, { borderRadius: r(8) }]}>
           <ButtonShadow blur={READ_BAR_BLUR} />
-          <Text style={AppText.whiteBold16}>Read</Text>
+          <Text allowFontScaling={false} style={AppText.whiteBold16}>
+            Read
+          </Text>
         </View>
       </View>
     </TapArea>

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../route_types';
-import { AppText, withFontSize } from '../../utils/app_utils';
-import { h, sp, useScreenSize, w } from '../../utils/design_units';
+import { useAppText, withFontSize } from '../../utils/app_utils';
+import { useDesignUnits } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { readBannerCode, Scaffold } from '../components/scaffold';
 import { buildTips } from './tips';
@@ -15,7 +15,8 @@ const tipImage = require('../../../assets/images/tipsImg.png');
 
 /** One tip's title and text, from a tip table of its own. */
 export function ViewTipScreen({ route, navigation }: Props) {
-  useScreenSize();
+  const { w, h, sp } = useDesignUnits();
+  const AppText = useAppText();
   const { tipIndex } = route.params;
   const [tips] = useState(buildTips);
   const [bannerCode] = useState(readBannerCode);
@@ -43,13 +44,18 @@ export function ViewTipScreen({ route, navigation }: Props) {
         <View style={{ height: h(8) }} />
         <Text
           testID="tip-title"
+          allowFontScaling={false}
           accessibilityRole="header"
           style={[withFontSize(AppText.blackBold16, sp(22)), styles.centredText]}
         >
           {tip?.blog_title}
         </Text>
         <View style={{ height: h(15) }} />
-        <Text testID="tip-body" style={[AppText.blackRegular16, styles.description]}>
+        <Text
+          testID="tip-body"
+          allowFontScaling={false}
+          style={[AppText.blackRegular16, styles.description]}
+        >
           {tip?.blog_description}
         </Text>
       </ScrollView>

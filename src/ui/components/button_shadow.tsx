@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { r } from '../../utils/design_units';
+import { useDesignUnits } from '../../utils/design_units';
 import { Palette } from '../../lib/palette';
 
 // The face's second shadow is the button's shape shrunk by its blur and blurred by as much (sigma
@@ -19,6 +19,7 @@ type ButtonShadowProps = {
 
 /** The two shadows that draw a button of corner radius 8 r; placed as the button's first child. */
 export function ButtonShadow({ blur = 8 }: ButtonShadowProps) {
+  const { r } = useDesignUnits();
   return (
     <View
       pointerEvents="none"

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid } from '../../platform/platform';
 import { isRepeatedTap } from '../../platform/repeat_tap';
-import { AppText, withFontSize } from '../../utils/app_utils';
-import { h, r, sp, w } from '../../utils/design_units';
+import { useAppText, withFontSize } from '../../utils/app_utils';
+import { useDesignUnits } from '../../utils/design_units';
 import { Icon } from './icons';
 import { Palette } from '../../lib/palette';
 import { PRESSED_OPACITY } from './tap_area_types';
@@ -46,8 +46,14 @@ type HeaderBarProps = {
  * bottom-left corner. Insets are in design units.
  */
 export function HeaderBar({ title, onBack, gapAfterBack = false, contentInset }: HeaderBarProps) {
+  const { w, h, sp, r } = useDesignUnits();
+  const AppText = useAppText();
   const titleView = (
-    <Text accessibilityRole="header" style={withFontSize(AppText.whiteBold16, sp(18))}>
+    <Text
+      accessibilityRole="header"
+      allowFontScaling={false}
+      style={withFontSize(AppText.whiteBold16, sp(18))}
+    >
       {title}
     </Text>
   );

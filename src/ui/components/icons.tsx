@@ -54,6 +54,7 @@ export function Icon({ name, size = DEFAULT_SIZE, color = Palette.white }: IconP
       {fontLoaded ? (
         <Text
           selectable={false}
+          allowFontScaling={false}
           style={{
             fontFamily: FONT_FAMILY,
             fontSize: size,
