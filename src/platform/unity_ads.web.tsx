@@ -6,6 +6,7 @@ import type {
   UnityInitOptions,
 } from './ad_types';
 import {
+  afterInterstitialLoadDelay,
   afterLoadDelay,
   SandboxBanner,
   sandboxFills,
@@ -42,7 +43,7 @@ const alreadyShowing = (placementId: string) => ({
 // its test ad covers the screen the show was asked over, not whatever is on top a moment later.
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
   if (!sandboxFills()) {
-    afterLoadDelay(() => listener('error', noFill(placementId)));
+    afterInterstitialLoadDelay(() => listener('error', noFill(placementId)));
     return;
   }
   listener('ready', { placementId });
