@@ -30,6 +30,17 @@ async function focusAfter(page: Page, keys: string[]): Promise<(string | null)[]
   return seen;
 }
 
+/** Asserts that the top page's elements of `testIds` are covered: out of reach of keys, taps and screen readers. */
+async function expectInert(page: Page, testIds: string[]): Promise<void> {
+  for (const testId of testIds) {
+    const inert = await page
+      .getByTestId(testId)
+      .last()
+      .evaluate((node) => node.closest('[inert]') !== null);
+    expect(inert, testId).toBe(true);
+  }
+}
+
 /** The transition has ended: its loader is gone and `url` is on top. */
 async function transitionEnded(page: Page, url: RegExp): Promise<void> {
   await expect(page).toHaveURL(url, { timeout: 5000 });
@@ -49,6 +60,7 @@ test.describe('the loader owns the keyboard', () => {
     await enterOn(app.page, 'tip-card-1');
     await expect(loader(app.page)).toBeVisible();
     await expect(loader(app.page)).toBeFocused();
+    await expectInert(app.page, ['back-button', 'tip-card-1', 'tip-card-7']);
     expect(await focusAfter(app.page, KEYS)).toEqual(KEYS.map(() => 'loader-dialog'));
     await app.page.keyboard.press('Enter');
     await app.page.keyboard.press('Space');
@@ -105,13 +117,7 @@ test.describe('an interstitial owns the screen', () => {
       const closeOnly = await focusAfter(app.page, KEYS);
       expect(new Set(closeOnly).size).toBe(1);
       await expect(adClose(app.page)).toBeFocused();
-      for (const testId of ['back-button', 'submit']) {
-        const inert = await app.page
-          .getByTestId(testId)
-          .last()
-          .evaluate((node) => node.closest('[inert]') !== null);
-        expect(inert, testId).toBe(true);
-      }
+      await expectInert(app.page, ['back-button', 'amount-field', 'submit']);
       await app.page.keyboard.press('Enter');
       await expect(overlay(app.page)).toHaveCount(0);
       await expect(app.page).toHaveURL(/\/converter\/1$/);
