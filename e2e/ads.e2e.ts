@@ -5,6 +5,7 @@ import {
   bannerSlot,
   expectNoBanner,
   INTERSTITIAL_FOR_CODE,
+  interstitialState,
   openHome,
   openThrough,
 } from './helpers';
@@ -85,7 +86,7 @@ test.describe('a build whose ads never fill', () => {
       await expectNoBanner(app.page, 'failed');
       await openThrough(app.page, 'home-card-3', /\/tips$/, null);
       await expectNoBanner(app.page, 'failed');
-      await expect(app.page.locator('html')).toHaveAttribute('data-interstitial', 'failed');
+      await expect(interstitialState(app.page)).toHaveAttribute('data-interstitial', 'failed');
       await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
       await back(app.page);
       await back(app.page);

@@ -39,6 +39,8 @@ export async function openThrough(
   url: RegExp,
   interstitial: Network | null,
 ): Promise<void> {
+  // The card shows what has loaded by its transition's end: every load asked for is answered first.
+  await expect(interstitialState(page)).not.toHaveAttribute('data-interstitial', 'loading');
   await page.getByTestId(testId).click();
   await expect(page).toHaveURL(url, { timeout: 5000 });
   const overlay = page.getByTestId('sandbox-interstitial');
@@ -59,12 +61,20 @@ export async function openConverter(app: AppPage, rtdb: Rtdb, mode: '1' | '2'): 
 }
 
 /**
+ * The page's root, whose `data-interstitial` tells where the sandbox's interstitial requests stand:
+ * one is under way (loading), the last answer filled or failed, or none was ever made (empty).
+ */
+export function interstitialState(page: Page) {
+  return page.locator('html');
+}
+
+/**
  * After a transition's end, asserts that no interstitial covers its page once every interstitial
- * request made so far has had its answer (the sandbox shows where they stand on the page's root).
+ * request made so far has had its answer.
  */
 export async function expectNoInterstitial(page: Page): Promise<void> {
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-  await expect(page.locator('html')).toHaveAttribute(
+  await expect(interstitialState(page)).toHaveAttribute(
     'data-interstitial',
     /^(empty|filled|failed)$/,
   );

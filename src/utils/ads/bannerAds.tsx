@@ -35,7 +35,8 @@ const FAN_BANNER_LINES: Record<FanBannerResult, string> = {
   logging_impression: 'Facebook ---> Logging Impression: ',
 };
 
-type SlotStateChange = (next: BannerSlotState) => void;
+type LoadAnswer = 'filled' | 'failed';
+type SlotStateChange = (answer: LoadAnswer) => void;
 
 // A banner view that loads by itself tells its slot whether it filled.
 function settledBy(event: string, settle: SlotStateChange): void {
@@ -105,8 +106,6 @@ function create_GetBannerAdsState(rebuild: () => void, settle: SlotStateChange) 
   return state;
 }
 
-const SERVED_CODES = [1, 2, 4];
-
 // The web build shows the slot's state on its element (`data-ad-state`), where the browser
 // tests read it.
 const exposed = (adState: BannerSlotState): ViewProps | undefined =>
@@ -115,9 +114,7 @@ const exposed = (adState: BannerSlotState): ViewProps | undefined =>
 /** The banner slot at the bottom of a screen, serving the network its banner code names. */
 export function GetBannerAds({ adNetworkCode }: { adNetworkCode: number }) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  const [adState, settle] = useState<BannerSlotState>(() =>
-    SERVED_CODES.includes(adNetworkCode) ? 'loading' : 'empty',
-  );
+  const [answer, settle] = useState<LoadAnswer | null>(null);
   const [state] = useState(() => {
     const created = create_GetBannerAdsState(rebuild, settle);
     created.loadAd(adNetworkCode);
@@ -126,12 +123,15 @@ export function GetBannerAds({ adNetworkCode }: { adNetworkCode: number }) {
 
   useEffect(() => () => state.detach(), [state]);
 
+  const widget = state.getAdWidget(adNetworkCode);
+  // A slot that shows no view for its code never fills.
+  const adState: BannerSlotState = widget === null ? 'empty' : (answer ?? 'loading');
   if (adNetworkCode === 0) {
     return <View testID="banner-slot" style={styles.none} {...exposed(adState)} />;
   }
   return (
     <View testID="banner-slot" style={styles.slot} {...exposed(adState)}>
-      {state.getAdWidget(adNetworkCode)}
+      {widget}
     </View>
   );
 }
