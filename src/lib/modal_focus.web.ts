@@ -1,19 +1,6 @@
 const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-1"])';
 
 /**
- * Notes what has the focus as a modal layer opens; the returned function gives it back once the
- * last modal layer has gone, if it can still take it (its page may have been covered meanwhile).
- */
-export function rememberFocus(): () => void {
-  const before = document.activeElement;
-  return () => {
-    if (!(before instanceof HTMLElement) || !before.isConnected) return;
-    if (before.closest('[inert]') || !before.checkVisibility()) return;
-    before.focus();
-  };
-}
-
-/**
  * Moves the focus into `layer` (its first focusable element) and keeps Tab and Shift+Tab cycling
  * through the layer's own elements until the returned function is called.
  */

@@ -35,15 +35,14 @@ function show(...args: Parameters<typeof showOverlay>): () => void {
   return remove;
 }
 
-/** Shows a toast-like overlay, then a modal one above it; returns their removers. */
+/** Shows a toast-like overlay, then a modal one above it; returns the modal one's remover. */
 async function toastThenModal() {
-  let removeToast!: () => void;
   let removeModal!: () => void;
   await act(async () => {
-    removeToast = show(<Text>Saved</Text>);
+    show(<Text>Saved</Text>);
     removeModal = show(<Text testID="modal">Loading</Text>, { modal: true });
   });
-  return { removeToast, removeModal };
+  return removeModal;
 }
 
 describe('a modal overlay and the screens beneath it', () => {
@@ -75,7 +74,7 @@ describe('a modal overlay and the screens beneath it', () => {
         (node) => node.props.importantForAccessibility,
       );
     expect(hiding()).not.toContain('no-hide-descendants');
-    const { removeModal } = await toastThenModal();
+    const removeModal = await toastThenModal();
     expect(hiding()).toContain('no-hide-descendants');
     await act(async () => removeModal());
     expect(hiding()).not.toContain('no-hide-descendants');

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { holdFocus, rememberFocus } from './modal_focus';
+import { holdFocus } from './modal_focus';
 import { useHeldValue, ValueHolder } from './value_holder';
 
 type Entry = { readonly id: number; readonly element: ReactNode; readonly modal: boolean };
@@ -39,13 +39,13 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const topLayer = useRef<View>(null);
   const topId = top >= 0 ? current[top]!.id : null;
 
-  const modalUp = topId !== null;
-  useEffect(() => (modalUp ? rememberFocus() : undefined), [modalUp]);
+  // The focus goes into each new top layer; once the last one closes, it starts again from the
+  // page then on top.
   useEffect(() => (topId !== null ? holdFocus(topLayer.current) : undefined), [topId]);
 
   return (
     <>
-      <View style={styles.content} collapsable={false} {...(modalUp ? covered : undefined)}>
+      <View style={styles.content} collapsable={false} {...(topId !== null ? covered : undefined)}>
         {children}
       </View>
       {current.map((entry, index) => (
