@@ -78,7 +78,7 @@ export async function expectNoInterstitial(page: Page): Promise<void> {
     'data-interstitial',
     /^(empty|filled|failed)$/,
   );
-  await expect(page.getByTestId('sandbox-interstitial')).toHaveCount(0);
+  expect(await page.getByTestId('sandbox-interstitial').count()).toBe(0);
 }
 
 /** The top page's banner slot; `data-ad-state` tells where its banner stands (loading, filled, empty, failed). */
@@ -89,7 +89,7 @@ export function bannerSlot(page: Page) {
 /** Asserts that the top page's slot has settled in `state` without a banner on screen. */
 export async function expectNoBanner(page: Page, state: 'empty' | 'failed'): Promise<void> {
   await expect(bannerSlot(page)).toHaveAttribute('data-ad-state', state);
-  await expect(page.getByTestId('sandbox-banner')).toHaveCount(0);
+  expect(await page.getByTestId('sandbox-banner').count()).toBe(0);
 }
 
 export async function back(page: Page): Promise<void> {

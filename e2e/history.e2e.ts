@@ -125,8 +125,8 @@ test.describe("the browser's history", () => {
 
     await traverseUndone(app.page, 1);
     await atHome(app.page);
-    await expect(loader(app.page)).toHaveCount(0);
-    await expect(app.page.getByTestId('submit')).toHaveCount(0);
+    expect(await loader(app.page).count()).toBe(0);
+    expect(await app.page.getByTestId('submit').count()).toBe(0);
 
     // The card still opens it, through its transition.
     await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
@@ -144,9 +144,9 @@ test.describe("the browser's history", () => {
     await atHome(app.page);
     await traverseUndone(app.page, 2);
     await atHome(app.page);
-    await expect(loader(app.page)).toHaveCount(0);
-    await expect(heading(app.page, 'Latest Tip')).toHaveCount(0);
-    await expect(app.page.getByTestId('tip-title')).toHaveCount(0);
+    expect(await loader(app.page).count()).toBe(0);
+    expect(await heading(app.page, 'Latest Tip').count()).toBe(0);
+    expect(await app.page.getByTestId('tip-title').count()).toBe(0);
   });
 
   for (const code of [1, 4]) {

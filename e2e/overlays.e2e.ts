@@ -93,6 +93,8 @@ test.describe('the loader owns the keyboard', () => {
 
     await transitionEnded(app.page, /\/converter\/1$/);
     await expect(app.page.getByTestId('submit')).toBeVisible();
+    await app.page.keyboard.press('Tab');
+    await expect(app.page.getByTestId('back-button').last()).toBeFocused();
     // The history holds the app's two pages, and home's back still leaves the app.
     await app.page.goBack();
     await atHome(app.page);
