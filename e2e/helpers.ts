@@ -81,7 +81,10 @@ export async function expectNoInterstitial(page: Page): Promise<void> {
   expect(await page.getByTestId('sandbox-interstitial').count()).toBe(0);
 }
 
-/** The top page's banner slot; `data-ad-state` tells where its banner stands (loading, filled, empty, failed). */
+/**
+ * The top page's banner slot, whose `data-ad-state` tells where its banner stands: loading,
+ * filled, empty (its code serves none) or failed.
+ */
 export function bannerSlot(page: Page) {
   return page.getByTestId('banner-slot').last();
 }
