@@ -2,8 +2,10 @@ import { expect, test } from './fixtures';
 import {
   atHome,
   back,
+  bannerSlot,
   expectNoBanner,
   INTERSTITIAL_FOR_CODE,
+  interstitialState,
   openHome,
   openThrough,
 } from './helpers';
@@ -18,9 +20,12 @@ test.describe('ads', () => {
   ] as const) {
     test(`banner code ${code} shows ${text ?? 'no banner'}`, async ({ app, rtdb }) => {
       await openHome(app, rtdb, { currentBannerAd: code, currentInterstitialAd: 0, hidedata: 0 });
-      const banner = app.page.getByTestId('sandbox-banner');
-      if (text) await expect(banner).toHaveText(text);
-      else await expectNoBanner(app.page);
+      if (text) {
+        await expect(bannerSlot(app.page)).toHaveAttribute('data-ad-state', 'filled');
+        await expect(app.page.getByTestId('sandbox-banner')).toHaveText(text);
+      } else {
+        await expectNoBanner(app.page, 'empty');
+      }
     });
   }
 
@@ -71,16 +76,21 @@ test.describe('ads', () => {
 test.describe('a build whose ads never fill', () => {
   test.use({ build: 'nofill' });
 
-  test('still opens every page and shows no banner', async ({ app, rtdb }) => {
-    await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 1, hidedata: 0 });
-    await expect
-      .poll(() => app.logs.filter((line) => line.startsWith('Ad failed to load: ')).length)
-      .toBe(1);
-    await expect(app.page.getByTestId('sandbox-banner')).toHaveCount(0);
-    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
-    await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
-    await back(app.page);
-    await back(app.page);
-    await atHome(app.page);
-  });
+  for (const code of [1, 2, 4]) {
+    test(`code ${code}: still opens every page and shows no ad`, async ({ app, rtdb }) => {
+      await openHome(app, rtdb, {
+        currentBannerAd: code,
+        currentInterstitialAd: code,
+        hidedata: 0,
+      });
+      await expectNoBanner(app.page, 'failed');
+      await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+      await expectNoBanner(app.page, 'failed');
+      await expect(interstitialState(app.page)).toHaveAttribute('data-interstitial', 'failed');
+      await openThrough(app.page, 'tip-card-1', /\/tips\/0$/, null);
+      await back(app.page);
+      await back(app.page);
+      await atHome(app.page);
+    });
+  }
 });

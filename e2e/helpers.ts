@@ -13,19 +13,6 @@ export const INTERSTITIAL_FOR_CODE: Readonly<Record<number, Network | null>> = {
   4: 'Unity Ads',
 };
 
-// The sandbox answers every ad request within 600 ms of it. A page timer set after the request,
-// with a longer delay, fires after that answer; the margin lets the view commit what it changed.
-const SANDBOX_ANSWER_MS = 600;
-const COMMIT_MARGIN_MS = 200;
-
-/** Waits, in the page's own clock, until every ad request already made has been answered. */
-export async function pastSandboxAnswers(page: Page): Promise<void> {
-  await page.evaluate(
-    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    SANDBOX_ANSWER_MS + COMMIT_MARGIN_MS,
-  );
-}
-
 // A database that names no ad network: no banner, no interstitial.
 export const NO_ADS = { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 0 };
 
@@ -52,6 +39,8 @@ export async function openThrough(
   url: RegExp,
   interstitial: Network | null,
 ): Promise<void> {
+  // The card shows what has loaded by its transition's end: every load asked for is answered first.
+  await expect(interstitialState(page)).not.toHaveAttribute('data-interstitial', 'loading');
   await page.getByTestId(testId).click();
   await expect(page).toHaveURL(url, { timeout: 5000 });
   const overlay = page.getByTestId('sandbox-interstitial');
@@ -71,15 +60,38 @@ export async function openConverter(app: AppPage, rtdb: Rtdb, mode: '1' | '2'): 
   await openThrough(app.page, `home-card-${mode}`, new RegExp(`/converter/${mode}$`), null);
 }
 
-/** Asserts that no interstitial shows, once every ad request made so far has had its answer. */
+/**
+ * The page's root, whose `data-interstitial` tells where the sandbox's interstitial requests stand:
+ * one is under way (loading), the last answer filled or failed, or none was ever made (empty).
+ */
+export function interstitialState(page: Page) {
+  return page.locator('html');
+}
+
+/**
+ * After a transition's end, asserts that no interstitial covers its page once every interstitial
+ * request made so far has had its answer.
+ */
 export async function expectNoInterstitial(page: Page): Promise<void> {
-  await pastSandboxAnswers(page);
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+  await expect(interstitialState(page)).toHaveAttribute(
+    'data-interstitial',
+    /^(empty|filled|failed)$/,
+  );
   expect(await page.getByTestId('sandbox-interstitial').count()).toBe(0);
 }
 
-/** Asserts that no banner shows, once the slot's load has had its answer. */
-export async function expectNoBanner(page: Page): Promise<void> {
-  await pastSandboxAnswers(page);
+/**
+ * The top page's banner slot, whose `data-ad-state` tells where its banner stands: loading,
+ * filled, empty (its code serves none) or failed.
+ */
+export function bannerSlot(page: Page) {
+  return page.getByTestId('banner-slot').last();
+}
+
+/** Asserts that the top page's slot has settled in `state` without a banner on screen. */
+export async function expectNoBanner(page: Page, state: 'empty' | 'failed'): Promise<void> {
+  await expect(bannerSlot(page)).toHaveAttribute('data-ad-state', state);
   expect(await page.getByTestId('sandbox-banner').count()).toBe(0);
 }
 

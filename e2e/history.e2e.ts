@@ -13,6 +13,29 @@ async function atTips(page: Page): Promise<void> {
   await expect(page.getByTestId('tip-card-1')).toBeVisible();
 }
 
+/**
+ * Moves `delta` entries through the history and waits until the app has undone the move: its own
+ * traversal back has arrived and the frame after it is drawn. Whatever the move made the app
+ * start, a transition's loader included, is on screen by then.
+ */
+async function traverseUndone(page: Page, delta: number): Promise<void> {
+  await page.evaluate(
+    (by) =>
+      new Promise<void>((resolve) => {
+        let arrived = 0;
+        const heard = () => {
+          arrived += 1;
+          if (arrived < 2) return;
+          removeEventListener('popstate', heard);
+          requestAnimationFrame(() => resolve());
+        };
+        addEventListener('popstate', heard);
+        history.go(by);
+      }),
+    delta,
+  );
+}
+
 /** Lets the view commit what a handler changed: two frames of the page's own clock. */
 async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
@@ -100,11 +123,10 @@ test.describe("the browser's history", () => {
     await back(app.page);
     await atHome(app.page);
 
-    await app.page.goForward();
+    await traverseUndone(app.page, 1);
     await atHome(app.page);
-    await nextFrames(app.page);
-    await expect(app.page.getByTestId('submit')).toHaveCount(0);
-    await expect(loader(app.page)).toHaveCount(0);
+    expect(await loader(app.page).count()).toBe(0);
+    expect(await app.page.getByTestId('submit').count()).toBe(0);
 
     // The card still opens it, through its transition.
     await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
@@ -120,11 +142,11 @@ test.describe("the browser's history", () => {
 
     await app.page.evaluate(() => history.go(-2));
     await atHome(app.page);
-    await app.page.evaluate(() => history.go(2));
+    await traverseUndone(app.page, 2);
     await atHome(app.page);
-    await nextFrames(app.page);
-    await expect(heading(app.page, 'Latest Tip')).toHaveCount(0);
-    await expect(app.page.getByTestId('tip-title')).toHaveCount(0);
+    expect(await loader(app.page).count()).toBe(0);
+    expect(await heading(app.page, 'Latest Tip').count()).toBe(0);
+    expect(await app.page.getByTestId('tip-title').count()).toBe(0);
   });
 
   for (const code of [1, 4]) {

@@ -168,21 +168,22 @@ export function MyApp() {
       <View testID="app-frame" style={[styles.frame, { width: frame.width, height: frame.height }]}>
         <DesignUnitsProvider size={frame}>
           <SafeAreaProvider initialMetrics={metrics}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={DefaultTheme}
-              documentTitle={documentTitle}
-              onReady={() => followStack(navigationRef, addressOf)}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={SplashScreeen} />
-                <Stack.Screen name="/HomePage" getComponent={homeScreen} />
-                {Object.entries(pages).map(([name, getComponent]) => (
-                  <Stack.Screen key={name} name={name as PageName} getComponent={getComponent} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <OverlayHost />
+            <OverlayHost>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={DefaultTheme}
+                documentTitle={documentTitle}
+                onReady={() => followStack(navigationRef, addressOf)}
+              >
+                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Splash" component={SplashScreeen} />
+                  <Stack.Screen name="/HomePage" getComponent={homeScreen} />
+                  {Object.entries(pages).map(([name, getComponent]) => (
+                    <Stack.Screen key={name} name={name as PageName} getComponent={getComponent} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </OverlayHost>
           </SafeAreaProvider>
         </DesignUnitsProvider>
       </View>

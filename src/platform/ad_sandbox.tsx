@@ -19,6 +19,31 @@ export function afterLoadDelay(done: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+// Where the interstitials stand, on the page's root element (`data-interstitial`), for the
+// browser tests: a request is under way, the last answer filled or failed, or none was ever asked.
+let interstitialRequests = 0;
+let lastAnswer: 'filled' | 'failed' | 'empty' = 'empty';
+
+// (Jest renders the sandbox's views without a document.)
+function exposeInterstitialState(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.dataset.interstitial = interstitialRequests > 0 ? 'loading' : lastAnswer;
+}
+
+exposeInterstitialState();
+
+/** Runs `done` as `afterLoadDelay` does, for an interstitial's request: the page shows it meanwhile. */
+export function afterInterstitialLoadDelay(done: () => void): void {
+  interstitialRequests += 1;
+  exposeInterstitialState();
+  afterLoadDelay(() => {
+    interstitialRequests -= 1;
+    lastAnswer = sandboxFills() ? 'filled' : 'failed';
+    done();
+    exposeInterstitialState();
+  });
+}
+
 /** The 320 × 50 box of a banner: the test ad once one is shown, empty before and on failure. */
 export function SandboxBanner({
   network,
@@ -87,6 +112,7 @@ export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () =>
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>,
+    { modal: true },
   );
   removeBackListener = addBackListener(() => {
     close();

@@ -6,7 +6,13 @@ import type {
   AdmobInterstitial,
   AdmobInterstitialCallbacks,
 } from './ad_types';
-import { afterLoadDelay, SandboxBanner, sandboxFills, showSandboxInterstitial } from './ad_sandbox';
+import {
+  afterInterstitialLoadDelay,
+  afterLoadDelay,
+  SandboxBanner,
+  sandboxFills,
+  showSandboxInterstitial,
+} from './ad_sandbox';
 
 // The error AdMob's binding reports for an empty auction.
 const NO_FILL: AdmobError = {
@@ -100,7 +106,7 @@ export function loadAdmobInterstitial(
   callbacks: AdmobInterstitialCallbacks,
 ): void {
   const ad = new Interstitial(adUnitId);
-  afterLoadDelay(() => {
+  afterInterstitialLoadDelay(() => {
     if (sandboxFills()) {
       ad.loaded = true;
       callbacks.onAdLoaded(ad);

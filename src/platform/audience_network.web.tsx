@@ -5,6 +5,7 @@ import type {
   NetworkBannerProps,
 } from './ad_types';
 import {
+  afterInterstitialLoadDelay,
   afterLoadDelay,
   SandboxBanner,
   sandboxFills,
@@ -42,7 +43,7 @@ export function loadInterstitial(
 ): void {
   const ad: Ad = { placementId, listener, state: 'loading' };
   current = ad;
-  afterLoadDelay(() => {
+  afterInterstitialLoadDelay(() => {
     if (ad !== current) return;
     if (sandboxFills()) {
       ad.state = 'loaded';

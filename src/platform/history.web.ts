@@ -5,8 +5,10 @@ import type { AddressOf, BackListener, FollowedStack, StackState } from './histo
 // The browser's history holds one entry per page of the stack, and its buttons act as a phone's
 // back action does: back closes the top page unless a back listener (the loader, a full-screen
 // ad) consumes it, and forward changes nothing, since a page is opened by its card alone. While a
-// listener is registered every traversal is undone. An entry that an earlier document wrote (the
-// app before a reload) starts the app afresh, through the splash screen.
+// listener is registered every traversal is undone, and on the first page an extra entry of the
+// same address stands above it, so that back lands in the app instead of leaving it. An entry
+// that an earlier document wrote (the app before a reload) starts the app afresh, through the
+// splash screen; one that a change of the address's #fragment added is undone like a forward.
 
 /** What this app keeps in `history.state`: the document that wrote it and the entry's position. */
 type Entry = { readonly gemtally: string; readonly index: number };
@@ -15,8 +17,11 @@ const documentId = `${Date.now().toString(36)}-${Math.random().toString(36).slic
 
 const listeners: BackListener[] = [];
 
+let guardFirstPage: () => void = () => {};
+
 export function addBackListener(listener: BackListener): () => void {
   listeners.push(listener);
+  guardFirstPage();
   return () => {
     const at = listeners.indexOf(listener);
     if (at >= 0) listeners.splice(at, 1);
@@ -50,6 +55,8 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
   let current = base;
   // Traversals this module started whose popstate has not arrived yet; the stack waits for them.
   let traversals = 0;
+  // Whether the current entry is the guard above the first page.
+  let guarded = false;
 
   const own = (index: number): Entry => ({ gemtally: documentId, index });
   const traverse = (delta: number) => {
@@ -62,11 +69,15 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
     const state = navigation.getRootState();
     if (!state) return;
     if (traversals > 0) return;
+    // A page opened from the first one takes the guard's entry.
+    if (state.index > 0) guarded = false;
     const at = current - base;
-    if (at > state.index) {
-      traverse(state.index - at);
+    const top = guarded ? 1 : state.index;
+    if (at > top) {
+      traverse(top - at);
       return;
     }
+    if (guarded) return;
     for (let depth = at + 1; depth <= state.index; depth++) {
       history.pushState(own(base + depth), '', addressOf(upTo(state, depth)));
     }
@@ -85,6 +96,13 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
       if (traversals === 0) sync();
       return;
     }
+    if (event.state === null) {
+      // A new #fragment: its entry follows the current one.
+      current += 1;
+      history.replaceState(own(current), '');
+      sync();
+      return;
+    }
     if (landed && listeners.length > 0) {
       const delta = landed.index - current;
       current = landed.index;
@@ -97,6 +115,12 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
       return;
     }
     current = landed.index;
+    if (guarded) {
+      // Back from the guard with nothing listening: the first page's back leaves the app.
+      guarded = false;
+      history.back();
+      return;
+    }
     const state = navigation.getRootState();
     if (!state) return;
     const at = current - base;
@@ -112,8 +136,16 @@ export function followStack(navigation: FollowedStack, addressOf: AddressOf): vo
   if (initial) history.replaceState(own(base), '', addressOf(initial));
   const unsubscribe = navigation.addListener('state', sync);
   window.addEventListener('popstate', onPopState);
+  guardFirstPage = () => {
+    const state = navigation.getRootState();
+    if (!state || guarded || traversals > 0 || current !== base) return;
+    history.pushState(own(base + 1), '', addressOf(state));
+    current = base + 1;
+    guarded = true;
+  };
   unfollow = () => {
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
+    guardFirstPage = () => {};
   };
 }

@@ -7,6 +7,7 @@ import type {
   UnityInitOptions,
 } from './ad_types';
 import {
+  afterInterstitialLoadDelay,
   afterLoadDelay,
   SandboxBanner,
   sandboxFills,
@@ -22,7 +23,8 @@ const noFill = (placementId: string) => ({
 
 // As in the module: placements load once the SDK has started and again after each show.
 const placements = readyPlacements(
-  (_placementId) => new Promise((resolve) => afterLoadDelay(() => resolve(sandboxFills()))),
+  (_placementId) =>
+    new Promise((resolve) => afterInterstitialLoadDelay(() => resolve(sandboxFills()))),
 );
 
 export function initializeUnityAds(

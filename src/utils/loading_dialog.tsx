@@ -72,15 +72,19 @@ function LoaderDialog() {
   // The screen inset bounds the dialog; the dialog's own minimum width yields to it.
   const width = Math.min(sw(0.2), Math.max(DIALOG_MIN_WIDTH, w(60)));
   return (
-    <View style={styles.fill} accessibilityViewIsModal>
+    <View style={styles.fill}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => {}}
         accessible={false}
+        // A tap on the barrier keeps the focus in the dialog's layer, out of the keys' cycle.
+        tabIndex={-1}
         testID="loader-barrier"
       />
+      {/* The dialog takes the focus, so that a keyboard's keys land on it and nowhere beneath. */}
       <View
         testID="loader-dialog"
+        focusable
         accessibilityLabel="Loading"
         accessibilityRole="progressbar"
         style={[styles.dialog, { width, borderRadius: r(15) }]}
@@ -99,7 +103,7 @@ export function showLoader(): LoaderHandle {
   const closed = new Promise<void>((resolve) => {
     settle = resolve;
   });
-  const remove = showOverlay(<LoaderDialog />);
+  const remove = showOverlay(<LoaderDialog />, { modal: true });
   // The back action (a phone's back, the browser's back and forward) leaves the dialog open.
   const removeBackListener = addBackListener(() => true);
   const releaseEscape = swallowEscape();

@@ -139,13 +139,17 @@ describe('network banner listeners', () => {
     ${'logging_impression'} | ${'Facebook ---> Logging Impression: {placement_id: 1_2}'}
   `('Audience Network $result writes "$line"', async ({ result, line }) => {
     await render(<GetBannerAds adNetworkCode={2} />);
-    audienceNetworkFake.banners.at(-1)!.onEvent(result, { placement_id: '1_2' });
+    await act(async () =>
+      audienceNetworkFake.banners.at(-1)!.onEvent(result, { placement_id: '1_2' }),
+    );
     expect(lines()).toEqual([line]);
   });
 
   it('Unity writes the state and its arguments', async () => {
     await render(<GetBannerAds adNetworkCode={4} />);
-    unityAdsFake.banners.at(-1)!.onEvent('error', { placementId: 'Banner_iOS', code: 'NO_FILL' });
+    await act(async () =>
+      unityAdsFake.banners.at(-1)!.onEvent('error', { placementId: 'Banner_iOS', code: 'NO_FILL' }),
+    );
     expect(lines()).toEqual(['Banner Listener: error => {placementId: Banner_iOS, code: NO_FILL}']);
   });
 });

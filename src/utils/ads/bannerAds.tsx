@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type {
   AdArgs,
@@ -13,6 +13,9 @@ import { debugLog } from '../../platform/log';
 import { UnityBannerView } from '../../platform/unity_ads';
 import { ADMOB_BANNER_ID, FAN_BANNER_ID, unityBannerPlacement } from './ad_networks';
 import { admobErrorText, argMapText } from './arg_map_text';
+
+/** Where the slot's banner stands: asked for, on screen, never asked for, or refused. */
+export type BannerSlotState = 'loading' | 'filled' | 'empty' | 'failed';
 
 type _GetBannerAdsState = {
   bannerAd: AdmobBanner | null;
@@ -32,15 +35,25 @@ const FAN_BANNER_LINES: Record<FanBannerResult, string> = {
   logging_impression: 'Facebook ---> Logging Impression: ',
 };
 
-function fanBannerListener(result: FanBannerResult, args: AdArgs): void {
-  debugLog(FAN_BANNER_LINES[result] + argMapText(args));
+type LoadAnswer = 'filled' | 'failed';
+type SlotStateChange = (answer: LoadAnswer) => void;
+
+// A banner view that loads by itself tells its slot whether it filled.
+function settledBy(event: string, settle: SlotStateChange): void {
+  if (event === 'loaded') settle('filled');
+  else if (event === 'error') settle('failed');
 }
 
-function unityBannerListener(state: UnityBannerState, args: AdArgs): void {
-  debugLog('Banner Listener: ' + state + ' => ' + argMapText(args));
-}
+function create_GetBannerAdsState(rebuild: () => void, settle: SlotStateChange) {
+  const fanBannerListener = (result: FanBannerResult, args: AdArgs) => {
+    debugLog(FAN_BANNER_LINES[result] + argMapText(args));
+    settledBy(result, settle);
+  };
+  const unityBannerListener = (state: UnityBannerState, args: AdArgs) => {
+    debugLog('Banner Listener: ' + state + ' => ' + argMapText(args));
+    settledBy(state, settle);
+  };
 
-function create_GetBannerAdsState(rebuild: () => void): _GetBannerAdsState {
   const state: _GetBannerAdsState = {
     bannerAd: null,
     mounted: true,
@@ -54,10 +67,12 @@ function create_GetBannerAdsState(rebuild: () => void): _GetBannerAdsState {
       const banner = createAdmobBanner(ADMOB_BANNER_ID, {
         onAdLoaded() {
           if (state.mounted) rebuild();
+          settle('filled');
           debugLog('Ad loaded.');
         },
         onAdFailedToLoad(error) {
           banner.dispose();
+          settle('failed');
           debugLog('Ad failed to load: ' + admobErrorText(error));
         },
         onAdOpened: () => debugLog('Ad opened.'),
@@ -91,21 +106,32 @@ function create_GetBannerAdsState(rebuild: () => void): _GetBannerAdsState {
   return state;
 }
 
+// The web build shows the slot's state on its element (`data-ad-state`), where the browser
+// tests read it.
+const exposed = (adState: BannerSlotState): ViewProps | undefined =>
+  Platform.OS === 'web' ? ({ dataSet: { adState } } as ViewProps) : undefined;
+
 /** The banner slot at the bottom of a screen, serving the network its banner code names. */
 export function GetBannerAds({ adNetworkCode }: { adNetworkCode: number }) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const [answer, settle] = useState<LoadAnswer | null>(null);
   const [state] = useState(() => {
-    const created = create_GetBannerAdsState(rebuild);
+    const created = create_GetBannerAdsState(rebuild, settle);
     created.loadAd(adNetworkCode);
     return created;
   });
 
   useEffect(() => () => state.detach(), [state]);
 
-  if (adNetworkCode === 0) return <View testID="banner-slot" style={styles.none} />;
+  const widget = state.getAdWidget(adNetworkCode);
+  // A slot that shows no view for its code never fills.
+  const adState: BannerSlotState = widget === null ? 'empty' : (answer ?? 'loading');
+  if (adNetworkCode === 0) {
+    return <View testID="banner-slot" style={styles.none} {...exposed(adState)} />;
+  }
   return (
-    <View testID="banner-slot" style={styles.slot}>
-      {state.getAdWidget(adNetworkCode)}
+    <View testID="banner-slot" style={styles.slot} {...exposed(adState)}>
+      {widget}
     </View>
   );
 }

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { NO_ADS, atHome, back, openHome, openThrough } from './helpers';
+
+const loader = (page: Page) => page.getByTestId('loader-dialog');
+const overlay = (page: Page) => page.getByTestId('sandbox-interstitial');
+const adClose = (page: Page) => overlay(page).getByRole('button', { name: 'Close' });
+
+/** What has the keyboard's focus: its test id, or its tag when it has none. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('data-testid') ?? active?.tagName.toLowerCase() ?? null;
+  });
+
+/** Gives `testId`'s element on the top page the focus, as Tab would, and presses Enter on it. */
+async function enterOn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).last().focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Presses each key in turn and records where the focus is after each. */
+async function focusAfter(page: Page, keys: string[]): Promise<(string | null)[]> {
+  const seen: (string | null)[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+/** Asserts that the top page's elements of `testIds` are covered: out of reach of keys, taps and screen readers. */
+async function expectInert(page: Page, testIds: string[]): Promise<void> {
+  for (const testId of testIds) {
+    const inert = await page
+      .getByTestId(testId)
+      .last()
+      .evaluate((node) => node.closest('[inert]') !== null);
+    expect(inert, testId).toBe(true);
+  }
+}
+
+/** The transition has ended: its loader is gone and `url` is on top. */
+async function transitionEnded(page: Page, url: RegExp): Promise<void> {
+  await expect(page).toHaveURL(url, { timeout: 5000 });
+  await expect(loader(page)).toHaveCount(0);
+}
+
+const KEYS = ['Tab', 'Shift+Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'];
+
+test.describe('the loader owns the keyboard', () => {
+  test('on the tips list, keys and taps beneath reach nothing and the reader opens', async ({
+    app,
+    rtdb,
+  }) => {
+    await openHome(app, rtdb, NO_ADS);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+
+    await enterOn(app.page, 'tip-card-1');
+    await expect(loader(app.page)).toBeVisible();
+    await expect(loader(app.page)).toBeFocused();
+    await expectInert(app.page, ['back-button', 'tip-card-1', 'tip-card-7']);
+    expect(await focusAfter(app.page, KEYS)).toEqual(KEYS.map(() => 'loader-dialog'));
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Space');
+    // A tap where the list's back arrow is drawn lands on the loader's dimmed barrier.
+    const arrow = await app.page.getByTestId('back-button').last().boundingBox();
+    await app.page.mouse.click(arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+    await expect(loader(app.page)).toBeVisible();
+
+    await transitionEnded(app.page, /\/tips\/0$/);
+    await expect(app.page.getByTestId('tip-title')).toHaveText('What is Garena Free Fire');
+    // The keyboard goes on in the reader, the page on top.
+    await app.page.keyboard.press('Tab');
+    await expect(app.page.getByTestId('back-button').last()).toBeFocused();
+    await app.page.keyboard.press('Enter');
+    await expect(app.page).toHaveURL(/\/tips$/);
+  });
+
+  test("on home, the browser's back is cancelled and the converter opens", async ({
+    app,
+    rtdb,
+  }) => {
+    await openHome(app, rtdb, NO_ADS);
+    await enterOn(app.page, 'home-card-1');
+    await expect(loader(app.page)).toBeFocused();
+    for (let press = 0; press < 2; press++) {
+      await app.page.goBack();
+      await expect(app.page).toHaveURL(/\/HomePage$/);
+      await expect(loader(app.page)).toBeVisible();
+    }
+
+    await transitionEnded(app.page, /\/converter\/1$/);
+    await expect(app.page.getByTestId('submit')).toBeVisible();
+    await app.page.keyboard.press('Tab');
+    await expect(app.page.getByTestId('back-button').last()).toBeFocused();
+    // The history holds the app's two pages, and home's back still leaves the app.
+    await app.page.goBack();
+    await atHome(app.page);
+    await app.page.goBack();
+    await expect(app.page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('an interstitial owns the screen', () => {
+  for (const code of [1, 4]) {
+    test(`code ${code}: the page beneath takes no key, and focus starts on Close`, async ({
+      app,
+      rtdb,
+    }) => {
+      await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: code });
+      if (code === 1) await app.waitForLog('InterstitialAd loaded');
+      await enterOn(app.page, 'home-card-1');
+      await transitionEnded(app.page, /\/converter\/1$/);
+      await expect(adClose(app.page)).toBeFocused();
+
+      // Tab never reaches the covered back arrow, entry field or Submit; Enter acts on Close alone.
+      const closeOnly = await focusAfter(app.page, KEYS);
+      expect(new Set(closeOnly).size).toBe(1);
+      await expect(adClose(app.page)).toBeFocused();
+      await expectInert(app.page, ['back-button', 'amount-field', 'submit']);
+      await app.page.keyboard.press('Enter');
+      await expect(overlay(app.page)).toHaveCount(0);
+      await expect(app.page).toHaveURL(/\/converter\/1$/);
+      await expect(app.page.getByTestId('submit')).toBeVisible();
+      expect(app.logs.filter((line) => line.includes('ALREADY_SHOWING'))).toEqual([]);
+
+      await app.page.keyboard.press('Tab');
+      await expect(app.page.getByTestId('back-button').last()).toBeFocused();
+      await back(app.page);
+      await atHome(app.page);
+    });
+  }
+});
+
+test.describe('the address', () => {
+  test('a new #fragment keeps the app as it is, and back still closes one page', async ({
+    app,
+    rtdb,
+  }) => {
+    await openHome(app, rtdb, NO_ADS);
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    const field = app.page.getByTestId('amount-field');
+    await field.fill('12');
+    const starts = () => app.logs.filter((line) => line === 'hidedata').length;
+    expect(starts()).toBe(1);
+
+    await app.page.evaluate(() => {
+      window.location.hash = 'top';
+    });
+    await app.page.goto(`${app.page.url().replace(/#.*$/, '')}#again`);
+    // The app undoes the fragment's entry as it undoes a forward, back to the page's own address.
+    await expect(app.page).toHaveURL(/\/converter\/1$/);
+    await expect(field).toHaveValue('12');
+    expect(starts()).toBe(1);
+
+    await app.page.goBack();
+    await atHome(app.page);
+    expect(starts()).toBe(1);
+  });
+});
