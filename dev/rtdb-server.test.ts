@@ -1,11 +1,11 @@
-/** @jest-environment node */
+/** @jest-environment ./test/node_environment.js */
 import { spawn } from 'child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import { createInterface } from 'readline';
 
-import { nodeFetch as fetch } from '../test/node_fetch';
+import { NodeAbortController, nodeFetch as fetch } from '../test/node_fetch';
 import { startRtdbServer } from './rtdb-server';
 
 type Server = Awaited<ReturnType<typeof startRtdbServer>>;
@@ -162,7 +162,7 @@ describe('deny mode', () => {
 describe('failure modes', () => {
   test('hang: the read stays open until the client gives it up', async () => {
     server.setMode('hang');
-    const controller = new AbortController();
+    const controller = new NodeAbortController();
     const reading = fetch(restUrl('currentBannerAd'), { signal: controller.signal });
     expect(await settlesWithin(reading, 300)).toBe(false);
     expect(server.activeRequests()).toBe(1);
