@@ -27,9 +27,8 @@ test.describe('the remote configuration', () => {
       sent.push(new URL(request.url()).pathname);
       open.add(request);
     });
-    for (const settled of ['requestfinished', 'requestfailed'] as const) {
-      app.page.on(settled, (request) => open.delete(request));
-    }
+    app.page.on('requestfinished', (request) => open.delete(request));
+    app.page.on('requestfailed', (request) => open.delete(request));
     await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 0 });
     await app.waitForLog('hidedata');
     expect(sent.sort()).toEqual([
