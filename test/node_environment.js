@@ -5,6 +5,6 @@ const { TestEnvironment } = require('jest-environment-node');
 module.exports = class NodeFetchEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
-    this.global.nodeFetch = { fetch, AbortController, Headers };
+    this.global.nodeFetch = { fetch, AbortController };
   }
 };

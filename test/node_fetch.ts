@@ -1,8 +1,4 @@
-type Kept = {
-  fetch: typeof fetch;
-  AbortController: typeof AbortController;
-  Headers: typeof Headers;
-};
+type Kept = { fetch: typeof fetch; AbortController: typeof AbortController };
 
 const kept = (globalThis as { nodeFetch?: Kept }).nodeFetch;
 if (!kept) {
