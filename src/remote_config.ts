@@ -39,9 +39,15 @@ async function openStore(): Promise<void> {
   }
 }
 
-/** Where the bound starts: the first read or the store's opening, whichever came first. */
+let firstSequence = true;
+
+/**
+ * Where the bound starts: for the process's first splash sequence, the first read or the store's
+ * opening, whichever came first; a splash screen shown again later starts its own.
+ */
 function boundStart(): number {
-  const starts = [firstReadAt(), PreferenceUtils.openingStartedAt()];
+  const starts = firstSequence ? [firstReadAt(), PreferenceUtils.openingStartedAt()] : [];
+  firstSequence = false;
   return Math.min(Date.now(), ...starts.filter((start) => start != null));
 }
 

@@ -256,6 +256,23 @@ describe('splash sequence', () => {
     },
   );
 
+  test('a splash screen shown again in the same process has a bound of its own', async () => {
+    seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });
+    const { prefs, splashSequence, prepareRemoteConfig } = load();
+    prepareRemoteConfig();
+    await prefs.init();
+    await splashSequence(() => {}, TIMEOUT);
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
+    database.answers.set('hidedata', 'hang');
+    logs = [];
+    const navigated: number[] = [];
+    void splashSequence(() => navigated.push(Date.now()), TIMEOUT);
+    await jest.advanceTimersByTimeAsync(TIMEOUT - 1);
+    expect(logs).toEqual(['4', 'currentBannerAd', '2', 'currentInterstitialAd']);
+    await jest.advanceTimersByTimeAsync(1 + 2000);
+    expect(navigated).toEqual([2 * TIMEOUT + 2000]);
+  });
+
   test('the bound covers opening the store: a store that never opens cannot keep the splash up', async () => {
     storage.hangOpen = true;
     seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });
