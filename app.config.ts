@@ -85,13 +85,24 @@ export function platformsBeingGenerated(argv: readonly string[] = process.argv):
     return [command === 'run:android' ? 'android' : 'ios'];
   }
   if (command !== 'prebuild') return [];
-  let platform = 'all';
-  argv.forEach((arg, i) => {
-    if (arg === '--platform' || arg === '-p') platform = argv[i + 1] ?? platform;
-    else if (arg.startsWith('--platform=')) platform = arg.slice('--platform='.length);
-  });
+  const platform = platformOptions(argv).at(-1) ?? 'all';
   if (platform === 'android' || platform === 'ios') return [platform];
   return ['android', 'ios'];
+}
+
+/** The values of the command's `--platform` / `-p` options, in order. */
+function platformOptions(argv: readonly string[]): string[] {
+  return argv.flatMap((arg, i) => {
+    if (arg === '--platform' || arg === '-p') return argv[i + 1] ?? [];
+    return arg.startsWith('--platform=') ? [arg.slice('--platform='.length)] : [];
+  });
+}
+
+/** Whether this run of the Expo CLI exports the web build (`expo export`, all platforms by default). */
+export function exportsWeb(argv: readonly string[] = process.argv): boolean {
+  if (argv.slice(2).find((arg) => !arg.startsWith('-')) !== 'export') return false;
+  const platforms = platformOptions(argv);
+  return platforms.length === 0 || platforms.includes('all') || platforms.includes('web');
 }
 
 type FirebaseFile = {
@@ -260,7 +271,29 @@ export function checkProductionAdIds(): void {
   );
 }
 
+const LOOPBACK_URL = /^[a-z]+:\/\/(?:[^/?#]*@)?(localhost|127(?:\.\d+){3}|\[::1\])(?:[:/?#]|$)/i;
+
+/**
+ * A production web build reads the operator's database: unset, the web build's database URL
+ * falls back to the local stand-in on 127.0.0.1, which no visitor can reach.
+ */
+export function checkProductionDatabaseURL(argv: readonly string[] = process.argv): void {
+  if (process.env.GEMTALLY_BUILD_PROFILE !== 'production' || !exportsWeb(argv)) return;
+  const url = (settings.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? '').trim();
+  if (url !== '' && !LOOPBACK_URL.test(url)) return;
+  throw new Error(
+    'A production web build needs the operator’s own Realtime Database, and ' +
+      (url === ''
+        ? 'EXPO_PUBLIC_FIREBASE_DATABASE_URL is not set, so the build would read the local ' +
+          'stand-in at ws://127.0.0.1:9000.'
+        : 'EXPO_PUBLIC_FIREBASE_DATABASE_URL names a database on this machine.') +
+      '\nSet it to the database’s URL (https://<db>.firebaseio.com or ' +
+      'https://<db>.<region>.firebasedatabase.app) in the production environment and build again.',
+  );
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  checkProductionDatabaseURL();
   checkProductionAdIds();
   const firebase = firebaseFiles(projectRoot, platformsBeingGenerated());
   return {

@@ -125,7 +125,9 @@ async function startRtdbServer(options = {}) {
   function read(p) {
     if (isDenied(mode, p)) return { status: 401, body: { error: 'Permission denied' } };
     try {
-      return { status: 200, body: lookup(JSON.parse(fs.readFileSync(seedPath, 'utf8')), p) };
+      // An editor may save the file with a byte-order mark, which JSON does not allow.
+      const text = fs.readFileSync(seedPath, 'utf8').replace(/^\uFEFF/, '');
+      return { status: 200, body: lookup(JSON.parse(text), p) };
     } catch (e) {
       const reason = `seed ${seedPath}: ${e instanceof Error ? e.message : String(e)}`;
       console.error(`rtdb stand-in: ${reason}`);
@@ -145,13 +147,21 @@ async function startRtdbServer(options = {}) {
       });
       response.end(text);
     };
-    const url = new URL(request.url ?? '/', 'http://stand-in');
+    /** @type {string} */
+    let nodePath;
+    try {
+      nodePath = decodeURIComponent(new URL(request.url ?? '/', 'http://stand-in').pathname);
+    } catch {
+      // Any page can send a path that does not decode; it is refused, never the server's end.
+      answer(400, JSON.stringify({ error: 'Invalid path: not URL-encoded' }));
+      return;
+    }
     if (request.method === 'OPTIONS') {
       response.writeHead(204, { 'Access-Control-Allow-Methods': 'GET' });
       response.end();
       return;
     }
-    if (!url.pathname.endsWith('.json')) {
+    if (!nodePath.endsWith('.json')) {
       answer(404, JSON.stringify({ error: 'Not a REST read: the path ends in .json' }));
       return;
     }
@@ -169,7 +179,7 @@ async function startRtdbServer(options = {}) {
       answer(200, '<html>not the database</html>');
       return;
     }
-    const result = read(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
+    const result = read(nodePath.slice(0, -'.json'.length));
     answer(result.status, JSON.stringify(result.body));
   });
   const listen = (/** @type {number} */ port) =>
@@ -216,15 +226,24 @@ async function startRtdbServer(options = {}) {
   };
 }
 
-module.exports = { startRtdbServer };
+/**
+ * The stand-in's settings from the environment, as `npm start` and `node dev/rtdb-server.js` read
+ * them; an unset one keeps its default.
+ * @param {NodeJS.ProcessEnv} env
+ */
+function optionsFromEnv(env) {
+  return {
+    port: env.GEMTALLY_RTDB_PORT ? Number(env.GEMTALLY_RTDB_PORT) : undefined,
+    seedPath: env.GEMTALLY_RTDB_SEED || undefined,
+    mode: env.GEMTALLY_RTDB_MODE || undefined,
+    latencyMs: env.GEMTALLY_RTDB_LATENCY_MS ? Number(env.GEMTALLY_RTDB_LATENCY_MS) : undefined,
+  };
+}
+
+module.exports = { startRtdbServer, optionsFromEnv };
 
 if (require.main === module) {
-  startRtdbServer({
-    port: process.env.GEMTALLY_RTDB_PORT ? Number(process.env.GEMTALLY_RTDB_PORT) : DEFAULT_PORT,
-    seedPath: process.env.GEMTALLY_RTDB_SEED || DEFAULT_SEED,
-    mode: process.env.GEMTALLY_RTDB_MODE || 'normal',
-    latencyMs: Number(process.env.GEMTALLY_RTDB_LATENCY_MS || 0),
-  }).then(
+  startRtdbServer(optionsFromEnv(process.env)).then(
     (server) => {
       console.log(server.url);
       const stop = () => server.close().then(() => process.exit(0));

@@ -1,11 +1,11 @@
-/** @jest-environment node */
+/** @jest-environment ./test/node_environment.js */
 import { spawn } from 'child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import { createInterface } from 'readline';
 
-import { nodeFetch as fetch } from '../test/node_fetch';
+import { NodeAbortController, nodeFetch as fetch } from '../test/node_fetch';
 import { startRtdbServer } from './rtdb-server';
 
 type Server = Awaited<ReturnType<typeof startRtdbServer>>;
@@ -125,6 +125,21 @@ describe('REST reads', () => {
     expect((await read('currentBannerAd')).body).toBe(1);
   });
 
+  test('a seed file saved with a byte-order mark is read', async () => {
+    writeSeed(`\uFEFF${JSON.stringify(SEED)}`);
+    expect(await read('currentBannerAd')).toEqual({ status: 200, body: 1 });
+  });
+
+  test.each(['/%E0%A4%A.json', '/%.json', '/currentBannerAd%ZZ'])(
+    'a path that does not decode, %s, is a 400 and the stand-in stays up',
+    async (p) => {
+      const response = await fetch(`http://127.0.0.1:${server.port}${p}`);
+      expect(response.status).toBe(400);
+      expect(JSON.parse(await response.text())).toEqual({ error: 'Invalid path: not URL-encoded' });
+      expect(await read('currentBannerAd')).toEqual({ status: 200, body: 1 });
+    },
+  );
+
   test.each(['PUT', 'POST', 'PATCH', 'DELETE'])(
     '%s is refused: the data is the seed file',
     async (method) => {
@@ -162,7 +177,7 @@ describe('deny mode', () => {
 describe('failure modes', () => {
   test('hang: the read stays open until the client gives it up', async () => {
     server.setMode('hang');
-    const controller = new AbortController();
+    const controller = new NodeAbortController();
     const reading = fetch(restUrl('currentBannerAd'), { signal: controller.signal });
     expect(await settlesWithin(reading, 300)).toBe(false);
     expect(server.activeRequests()).toBe(1);
@@ -210,29 +225,56 @@ describe('with a one-way delay', () => {
   });
 });
 
-test('`node dev/rtdb-server.js` serves on the port, seed, mode and delay from its environment', async () => {
-  const cli = spawn(process.execPath, [path.join(__dirname, 'rtdb-server.js')], {
-    env: {
-      ...process.env,
-      GEMTALLY_RTDB_PORT: '0',
-      GEMTALLY_RTDB_SEED: seedPath,
-      GEMTALLY_RTDB_MODE: 'deny:/nested',
-      GEMTALLY_RTDB_LATENCY_MS: '20',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+// `npm start` runs the stand-in beside Expo's dev server, here an `npx` that only waits to be
+// stopped; Ctrl-C must stop both.
+describe.each([
+  ['node dev/rtdb-server.js', 'rtdb-server.js', 'SIGTERM'],
+  ['npm start', 'start.js', 'SIGINT'],
+] as const)('%s', (_, script, stop) => {
+  test('serves on the port, seed, mode and delay from its environment, survives a bad path and stops', async () => {
+    const bin = path.join(dir, 'bin');
+    const npxPid = path.join(dir, 'npx.pid');
+    mkdirSync(bin, { recursive: true });
+    writeFileSync(path.join(bin, 'npx'), `#!/bin/sh\necho $$ > "${npxPid}"\nexec sleep 600\n`, {
+      mode: 0o755,
+    });
+    // A database URL given from outside would leave npm start without its stand-in.
+    const env = { ...process.env };
+    delete env.EXPO_PUBLIC_FIREBASE_DATABASE_URL;
+    const cli = spawn(process.execPath, [path.join(__dirname, script)], {
+      env: {
+        ...env,
+        PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+        GEMTALLY_RTDB_PORT: '0',
+        GEMTALLY_RTDB_SEED: seedPath,
+        GEMTALLY_RTDB_MODE: 'deny:/nested',
+        GEMTALLY_RTDB_LATENCY_MS: '20',
+        GEMTALLY_WEB_PORT: '9563',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<number | null>((resolve) => cli.on('exit', (code) => resolve(code)));
+    try {
+      const lines = createInterface({ input: cli.stdout! });
+      const line = await new Promise<string>((resolve) => lines.once('line', resolve));
+      lines.close();
+      const url = /ws:\/\/127\.0\.0\.1:\d+\/\?ns=gemtally-local/.exec(line)?.[0];
+      expect(url).toBeDefined();
+      const started = Date.now();
+      expect(await read('currentBannerAd', url)).toEqual({ status: 200, body: 1 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(4 * 20 - 5);
+      expect((await read('nested', url)).status).toBe(401);
+      const port = new URL(url!.replace(/^ws/, 'http')).port;
+      expect((await fetch(`http://127.0.0.1:${port}/%E0%A4%A.json`)).status).toBe(400);
+      expect(await read('currentBannerAd', url)).toEqual({ status: 200, body: 1 });
+    } finally {
+      cli.kill(stop);
+      await exited;
+    }
+    expect(await exited).toBe(0);
+    if (script === 'start.js') {
+      const pid = Number(readFileSync(npxPid, 'utf8'));
+      expect(() => process.kill(pid, 0)).toThrow();
+    }
   });
-  const exited = new Promise<number | null>((resolve) => cli.on('exit', (code) => resolve(code)));
-  try {
-    const lines = createInterface({ input: cli.stdout! });
-    const url = await new Promise<string>((resolve) => lines.once('line', resolve));
-    lines.close();
-    expect(url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/\?ns=gemtally-local$/);
-    const started = Date.now();
-    expect(await read('currentBannerAd', url)).toEqual({ status: 200, body: 1 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4 * 20 - 5);
-    expect((await read('nested', url)).status).toBe(401);
-  } finally {
-    cli.kill('SIGTERM');
-  }
-  expect(await exited).toBe(0);
 });

@@ -3,7 +3,7 @@
 
 const { spawn } = require('child_process');
 const path = require('path');
-const { startRtdbServer } = require('./rtdb-server');
+const { optionsFromEnv, startRtdbServer } = require('./rtdb-server');
 
 const STOP_GRACE_MS = 5000;
 
@@ -21,11 +21,7 @@ async function main() {
   // would otherwise compete with it for port 9000.
   const standIn = env.EXPO_PUBLIC_FIREBASE_DATABASE_URL
     ? null
-    : await startRtdbServer({
-        port: process.env.GEMTALLY_RTDB_PORT ? Number(process.env.GEMTALLY_RTDB_PORT) : undefined,
-        seedPath: process.env.GEMTALLY_RTDB_SEED || undefined,
-        mode: process.env.GEMTALLY_RTDB_MODE || undefined,
-      });
+    : await startRtdbServer(optionsFromEnv(process.env));
   if (standIn) env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = standIn.url;
 
   // Its own process group, so that stopping the group also stops what npx and Expo start beneath

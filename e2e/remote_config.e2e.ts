@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { REMOTE_CONFIG_TIMEOUT_MS } from './builds';
@@ -14,13 +14,30 @@ const settings = (page: Page) =>
   );
 
 test.describe('the remote configuration', () => {
-  test('after the reads the page holds no connection to the database', async ({ app, rtdb }) => {
-    const sockets: string[] = [];
-    app.page.on('websocket', (socket) => sockets.push(socket.url()));
+  test('the page sends the three reads, once each, and holds none of them open after the splash', async ({
+    app,
+    rtdb,
+  }) => {
+    // The database's REST reads, whatever port the stand-in is on.
+    const isRead = (request: Request) => /\.json\?ns=gemtally-local$/.test(request.url());
+    const sent: string[] = [];
+    const open = new Set<Request>();
+    app.page.on('request', (request) => {
+      if (!isRead(request)) return;
+      sent.push(new URL(request.url()).pathname);
+      open.add(request);
+    });
+    app.page.on('requestfinished', (request) => open.delete(request));
+    app.page.on('requestfailed', (request) => open.delete(request));
     await openHome(app, rtdb, { currentBannerAd: 1, currentInterstitialAd: 0, hidedata: 0 });
     await app.waitForLog('hidedata');
+    expect(sent.sort()).toEqual([
+      '/currentBannerAd.json',
+      '/currentInterstitialAd.json',
+      '/hidedata.json',
+    ]);
+    await expect.poll(() => open.size).toBe(0);
     expect(rtdb.activeRequests()).toBe(0);
-    expect(sockets).toEqual([]);
   });
 
   const failures: [mode: string, reason: RegExp][] = [

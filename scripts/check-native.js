@@ -7,6 +7,7 @@ const {
   cpSync,
   existsSync,
   mkdtempSync,
+  readFileSync,
   readdirSync,
   rmSync,
   symlinkSync,
@@ -82,12 +83,52 @@ function projectCopy(withFirebaseFiles) {
 const prebuild = (cwd, env) =>
   run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd, env });
 
+// Two exports in a row, sharing Metro's cache, with different build-time settings: each bundle
+// must hold exactly the values it was built with.
+const BUNDLE_SETTINGS = [
+  {
+    EXPO_PUBLIC_ADMOB_BANNER_ID: 'ca-app-pub-1111111111111111/1111111111',
+    EXPO_PUBLIC_UNITY_GAME_ID: '1111111',
+  },
+  {
+    EXPO_PUBLIC_ADMOB_BANNER_ID: 'ca-app-pub-2222222222222222/2222222222',
+    EXPO_PUBLIC_UNITY_GAME_ID: '2222222',
+  },
+];
+
+/** The text of every file of an export, bytecode included (its strings are stored as written). */
+function exportedText(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'latin1'))
+    .join('\n');
+}
+
 async function bundle() {
-  const output = path.join(root, '.cache', 'native-export');
-  rmSync(output, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
-  const result = await run('npx', [...args, '--output-dir', output], { cwd: root, env: baseEnv });
-  return result.code === 0 ? [] : [result.output];
+  const problems = [];
+  for (const [index, settings] of BUNDLE_SETTINGS.entries()) {
+    const output = path.join(root, '.cache', `native-export-${index + 1}`);
+    rmSync(output, { recursive: true, force: true });
+    // The first export bundles both platforms; the second, Android, is enough to show the cache.
+    const platforms = index === 0 ? ['android', 'ios'] : ['android'];
+    const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+    const result = await run('npx', [...args, '--output-dir', output], {
+      cwd: root,
+      env: { ...baseEnv, ...settings },
+    });
+    if (result.code !== 0) return [result.output];
+    const text = exportedText(output);
+    for (const [other, values] of BUNDLE_SETTINGS.entries()) {
+      for (const [name, value] of Object.entries(values)) {
+        if (text.includes(value) !== (other === index)) {
+          problems.push(
+            `export ${index + 1} ${other === index ? 'lacks' : 'holds'} ${name}=${value} of export ${other + 1}`,
+          );
+        }
+      }
+    }
+  }
+  return problems;
 }
 
 async function prebuildOutput() {
@@ -168,7 +209,11 @@ async function swift() {
 }
 
 const STEPS = [
-  ['bundle', 'bundle the JavaScript for Android and iOS (Hermes)', bundle],
+  [
+    'bundle',
+    'bundle the JavaScript for Android and iOS (Hermes), twice with other settings',
+    bundle,
+  ],
   ['kotlin', 'type-check the modules’ Kotlin with kotlinc -Werror against the API stubs', kotlin],
   ['swift', 'parse the modules’ Swift', swift],
   ['prebuild', 'expo prebuild, and what it generates', prebuildOutput],

@@ -17,7 +17,7 @@ function secureLink(raw: string | undefined, fallback: string): string {
   }
 }
 
-/** The bound on the splash screen's remote reads, from the first read's start. */
+/** The bound on the splash screen's remote reads and store, from the first of them to start. */
 export const REMOTE_CONFIG_TIMEOUT_MS = positiveNumber(
   process.env.EXPO_PUBLIC_REMOTE_CONFIG_TIMEOUT_MS,
   5000,

@@ -1,4 +1,11 @@
-import { cancelReads, child, databaseRoot, getOnce, prepareDatabase } from './platform/database';
+import {
+  cancelReads,
+  child,
+  databaseRoot,
+  firstReadAt,
+  getOnce,
+  prepareDatabase,
+} from './platform/database';
 import { debugLog } from './platform/log';
 import { PreferenceUtils, type SettingsKey } from './utils/preference_utils';
 import { textForm } from './lib/text_form';
@@ -17,10 +24,6 @@ export function prepareRemoteConfig(): void {
   prepareDatabase(remoteNodes());
 }
 
-function integerOrAbsent(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -36,17 +39,31 @@ async function openStore(): Promise<void> {
   }
 }
 
+let firstSequence = true;
+
+/**
+ * Where the bound starts: for the process's first splash sequence, the first read or the store's
+ * opening, whichever came first; a splash screen shown again later starts its own.
+ */
+function boundStart(): number {
+  const starts = firstSequence ? [firstReadAt(), PreferenceUtils.openingStartedAt()] : [];
+  firstSequence = false;
+  return Math.min(Date.now(), ...starts.filter((start) => start != null));
+}
+
 /**
  * Copies the three remote values into the settings. The reads are sent together and their answers
  * taken in the table's order, each logged and written as it is taken; nothing after a failed one
  * is taken. Yields false, after one log line, when the database failed or when the store and the
- * reads were not all done within `timeoutMs`; what answers after that writes nothing, and reads
- * still open are given up.
+ * reads were not all done within `timeoutMs` of the first of them starting (on the web the reads
+ * and on phones the store's opening start before the splash screen); what answers after that
+ * writes nothing, and reads still open are given up.
  */
 export async function copyRemoteConfig(timeoutMs: number): Promise<boolean> {
+  const left = Math.max(0, boundStart() + timeoutMs - Date.now());
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
+    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), left);
   });
   try {
     const reads = remoteNodes().map((node) => {
@@ -62,9 +79,7 @@ export async function copyRemoteConfig(timeoutMs: number): Promise<boolean> {
       debugLog(node);
       // A missing node, or one that holds no integer, is refused by the store: the key keeps
       // the value of an earlier run.
-      PreferenceUtils.setInt(key, integerOrAbsent(value)).catch((error: unknown) =>
-        debugLog(String(error)),
-      );
+      PreferenceUtils.setInt(key, value).catch((error: unknown) => debugLog(String(error)));
     }
     return true;
   } catch (error) {

@@ -225,6 +225,54 @@ describe('splash sequence', () => {
     expect(storage.opens).toBe(1);
   });
 
+  test.each([
+    ['the splash screen starts them', () => {}],
+    [
+      'reads sent ahead, 1 s before the splash screen',
+      (remote: Remote) => remote.prepareRemoteConfig(),
+    ],
+    [
+      'the store opened at start-up, 1 s before the splash screen',
+      (_: Remote, prefs: Prefs['PreferenceUtils']) => void prefs.init(),
+    ],
+  ])(
+    'with the database hanging, the bound runs from the first of the reads and the store: %s',
+    async (name, early) => {
+      const ahead = name.includes('before') ? 1000 : 0;
+      for (const node of ['currentBannerAd', 'currentInterstitialAd', 'hidedata']) {
+        database.answers.set(node, 'hang');
+      }
+      const { prefs, splashSequence, ...remote } = load();
+      early(remote as Remote, prefs);
+      await jest.advanceTimersByTimeAsync(ahead);
+      const navigated: number[] = [];
+      void splashSequence(() => navigated.push(Date.now()), TIMEOUT);
+      await jest.advanceTimersByTimeAsync(TIMEOUT - ahead - 1);
+      expect(logs).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(logs).toEqual([`Remote configuration not read: no answer within ${TIMEOUT} ms`]);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(navigated).toEqual([TIMEOUT + 2000]);
+    },
+  );
+
+  test('a splash screen shown again in the same process has a bound of its own', async () => {
+    seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });
+    const { prefs, splashSequence, prepareRemoteConfig } = load();
+    prepareRemoteConfig();
+    await prefs.init();
+    await splashSequence(() => {}, TIMEOUT);
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
+    database.answers.set('hidedata', 'hang');
+    logs = [];
+    const navigated: number[] = [];
+    void splashSequence(() => navigated.push(Date.now()), TIMEOUT);
+    await jest.advanceTimersByTimeAsync(TIMEOUT - 1);
+    expect(logs).toEqual(['4', 'currentBannerAd', '2', 'currentInterstitialAd']);
+    await jest.advanceTimersByTimeAsync(1 + 2000);
+    expect(navigated).toEqual([2 * TIMEOUT + 2000]);
+  });
+
   test('the bound covers opening the store: a store that never opens cannot keep the splash up', async () => {
     storage.hangOpen = true;
     seed({ currentBannerAd: 4, currentInterstitialAd: 2, hidedata: 1 });

@@ -8,6 +8,8 @@ type Database = {
   hanging: Map<string, (value: unknown) => void>;
   /** How often the reads still open were given up. */
   cancelled: number;
+  /** When the first read was asked for. */
+  firstReadAt: number | undefined;
   reset(): void;
 };
 
@@ -20,11 +22,13 @@ export const database: Database = (shared.fakeDatabase ??= {
   reads: [] as string[],
   hanging: new Map<string, (value: unknown) => void>(),
   cancelled: 0,
+  firstReadAt: undefined as number | undefined,
   reset() {
     this.answers.clear();
     this.reads = [];
     this.hanging.clear();
     this.cancelled = 0;
+    this.firstReadAt = undefined;
   },
 });
 
@@ -36,9 +40,16 @@ export function child(node: DatabaseNode, name: string): DatabaseNode {
   return { path: node.path ? `${node.path}/${name}` : name };
 }
 
-export function locateDatabase(): void {}
+export function checkDatabase(): void {}
 
-export function prepareDatabase(_nodes: readonly DatabaseNode[]): void {}
+export function firstReadAt(): number | undefined {
+  return database.firstReadAt;
+}
+
+/** Reads nothing ahead; only notes the time, as a platform that sends reads early would. */
+export function prepareDatabase(_nodes: readonly DatabaseNode[]): void {
+  database.firstReadAt ??= Date.now();
+}
 
 export function cancelReads(): void {
   database.cancelled += 1;
@@ -46,6 +57,7 @@ export function cancelReads(): void {
 
 export function getOnce(node: DatabaseNode): Promise<unknown> {
   database.reads.push(node.path);
+  database.firstReadAt ??= Date.now();
   const answer = database.answers.get(node.path) ?? { value: null };
   if (answer === 'hang') {
     return new Promise((resolve) => database.hanging.set(node.path, resolve));

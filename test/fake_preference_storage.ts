@@ -5,6 +5,8 @@ type Storage = {
   failOpen: boolean;
   /** The opening never completes. */
   hangOpen: boolean;
+  /** The opening completes when this settles. */
+  openGate: Promise<void> | null;
   persisted: [string, number][];
   reset(): void;
 };
@@ -18,12 +20,14 @@ export const storage: Storage = (shared.fakeStorage ??= {
   opens: 0,
   failOpen: false,
   hangOpen: false,
+  openGate: null as Promise<void> | null,
   persisted: [] as [string, number][],
   reset() {
     disk.clear();
     this.opens = 0;
     this.failOpen = false;
     this.hangOpen = false;
+    this.openGate = null;
     this.persisted = [];
   },
 });
@@ -32,6 +36,7 @@ export async function openPlatformPreferences(): Promise<PlatformPreferences> {
   storage.opens += 1;
   if (storage.failOpen) throw new Error('storage unavailable');
   if (storage.hangOpen) await new Promise(() => {});
+  await storage.openGate;
   return {
     values: new Map(disk),
     async persist(key, value) {

@@ -1,37 +1,23 @@
-import http from 'http';
+type Kept = { fetch: typeof fetch; AbortController: typeof AbortController };
 
-type Answer = { ok: boolean; status: number; headers: Headers; text(): Promise<string> };
+const kept = (globalThis as { nodeFetch?: Kept }).nodeFetch;
+if (!kept) {
+  throw new Error("Node's fetch is kept only in the test environment ./test/node_environment.js");
+}
+
+/** Node's own fetch (undici), as the React Native preset's setup leaves none in its place. */
+export const nodeFetch = kept.fetch;
+export const NodeAbortController = kept.AbortController;
 
 /**
- * The part of fetch that the database reads use, over Node's own HTTP client: Jest's preset puts
- * a stub in the place of the global fetch.
+ * For the tests of this file, the code under test reads with Node's fetch (or `implementation`,
+ * a spy around it) and aborts with Node's AbortController, which that fetch requires.
  */
-export function nodeFetch(url: string, init: RequestInit = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers = Object.fromEntries(new Headers(init.headers).entries());
-    const request = http.request(url, { method: init.method ?? 'GET', headers, agent: false });
-    const signal = init.signal;
-    signal?.addEventListener('abort', () => request.destroy(new Error('The read was aborted')));
-    request.on('error', reject);
-    request.on('response', (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
-        const status = response.statusCode ?? 0;
-        const answerHeaders = new Headers();
-        for (const [name, value] of Object.entries(response.headers)) {
-          if (typeof value === 'string') answerHeaders.set(name, value);
-        }
-        resolve({
-          ok: status >= 200 && status < 300,
-          status,
-          headers: answerHeaders,
-          text: async () => body,
-        });
-      });
-    });
-    request.end(typeof init.body === 'string' ? init.body : undefined);
+export function useNodeFetch(implementation: typeof fetch = nodeFetch): void {
+  const saved = { fetch: globalThis.fetch, AbortController: globalThis.AbortController };
+  beforeAll(() => {
+    globalThis.fetch = implementation;
+    globalThis.AbortController = kept!.AbortController;
   });
+  afterAll(() => Object.assign(globalThis, saved));
 }

@@ -11,8 +11,9 @@ const database = restDatabase(() => getApp().options.databaseURL, {
   headers: { 'Cache-Control': 'no-cache' },
 });
 
-/** Checks the default app's database URL; throws when there is nothing to read from. */
-export const locateDatabase = database.locate;
+/** Logs, once, why the default app's database URL cannot be read from, if it cannot. */
+export const checkDatabase = database.check;
+export const firstReadAt = database.firstReadAt;
 /**
  * Nothing is read ahead on a phone: a headless launch for a background message evaluates the
  * same bundle and must not touch the database.

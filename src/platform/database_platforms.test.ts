@@ -37,11 +37,27 @@ afterEach(() => {
   delete mockNativeOptions.databaseURL;
 });
 
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
 test.each<['web' | 'native', string, string, RequestInit]>([
   [
     'web',
     'ws://127.0.0.1:9440/?ns=gemtally-local',
     'http://127.0.0.1:9440/currentBannerAd.json?ns=gemtally-local',
+    { cache: 'no-store' },
+  ],
+  // Unset, the web build reads the local stand-in.
+  [
+    'web',
+    '',
+    'http://127.0.0.1:9000/currentBannerAd.json?ns=gemtally-local',
     { cache: 'no-store' },
   ],
   [
@@ -50,31 +66,38 @@ test.each<['web' | 'native', string, string, RequestInit]>([
     'https://gemtally-ff-default-rtdb.europe-west1.firebasedatabase.app/currentBannerAd.json',
     { headers: { 'Cache-Control': 'no-cache' } },
   ],
-])('%s: %s is read at %s', async (platform, databaseURL, url, init) => {
+])('%s: %p is read at %s', async (platform, databaseURL, url, init) => {
   process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = platform === 'web' ? databaseURL : '';
   mockNativeOptions.databaseURL = platform === 'native' ? databaseURL : undefined;
   const { initializeFirebase, getOnce } = load(platform);
   await expect(initializeFirebase()).resolves.toBeUndefined();
   await expect(getOnce({ path: 'currentBannerAd' })).resolves.toBe(4);
   expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ ...init, method: 'GET' }));
+  expect(logs).toEqual([]);
 });
 
-test('web: a database URL that cannot be read from fails the start with its reason; the reads fail without repeating it', async () => {
-  process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = 'ftp://db.example/';
-  const { initializeFirebase, getOnce } = load('web');
-  await expect(initializeFirebase()).rejects.toThrow(
-    'Firebase: not a Realtime Database URL: ftp://db.example/',
-  );
-  const read = getOnce({ path: 'hidedata' });
-  await expect(read).rejects.toThrow(
-    'Reading hidedata: no Realtime Database URL in the Firebase options',
-  );
-  await expect(read).rejects.not.toThrow('ftp://');
-  expect(fetchMock).not.toHaveBeenCalled();
-});
-
-test('native: the start needs only the default app; a missing database URL fails the reads', async () => {
-  const { initializeFirebase, getOnce } = load('native');
-  await expect(initializeFirebase()).resolves.toBeUndefined();
-  await expect(getOnce({ path: 'hidedata' })).rejects.toThrow('no Realtime Database URL');
-});
+test.each<['web' | 'native', string | undefined, string]>([
+  ['web', 'ftp://db.example/', 'ftp://db.example/ (not of a form the database has)'],
+  ['native', undefined, 'undefined (none is set)'],
+  ['native', 'db.firebaseio.com', 'db.firebaseio.com (not of a form the database has)'],
+  ['native', 'https://user:Secret@db.firebaseio.com', 'https://***@db.firebaseio.com (credentials'],
+  ['native', 'http://db.example:9000', 'http://db.example:9000 (plain http is for a loopback host'],
+])(
+  '%s: the database URL %p is reported once at start-up with its value; the reads fail without repeating it',
+  async (platform, databaseURL, shown) => {
+    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = platform === 'web' ? databaseURL : '';
+    mockNativeOptions.databaseURL = platform === 'native' ? databaseURL : undefined;
+    const { initializeFirebase, getOnce } = load(platform);
+    // The start-up starts Firebase, and so does each background message.
+    await expect(initializeFirebase()).resolves.toBeUndefined();
+    await expect(initializeFirebase()).resolves.toBeUndefined();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toContain(`Error: Firebase: not a Realtime Database URL: ${shown}`);
+    expect(logs[0]).not.toContain('Secret');
+    await expect(getOnce({ path: 'hidedata' })).rejects.toThrow(
+      /^Reading hidedata: no Realtime Database URL in the Firebase options$/,
+    );
+    expect(logs).toHaveLength(1);
+    expect(fetchMock).not.toHaveBeenCalled();
+  },
+);

@@ -1,9 +1,9 @@
-/** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+/** @jest-environment ./test/node_environment.js */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { nodeFetch } from '../../test/node_fetch';
+import { nodeFetch, useNodeFetch } from '../../test/node_fetch';
 import { child, databaseRoot } from './database_types';
 import { restDatabase, restLocation, restUrl } from './database_rest';
 
@@ -22,6 +22,10 @@ describe('the REST location of a database URL', () => {
   test.each([
     ['ws://127.0.0.1:9000/?ns=gemtally-local', 'http://127.0.0.1:9000', '?ns=gemtally-local'],
     ['http://localhost:9000?v=5&ns=my%20db', 'http://localhost:9000', '?ns=my%20db'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000', ''],
+    ['http://[::1]:09000/', 'http://[::1]:9000', ''],
+    ['http://10.0.2.2:9000/?ns=gemtally-local', 'http://10.0.2.2:9000', '?ns=gemtally-local'],
+    ['https://127.0.0.1:9001/?ns=local', 'https://127.0.0.1:9001', '?ns=local'],
     ['wss://gemtally-ff.firebaseio.com', 'https://gemtally-ff.firebaseio.com', ''],
     [
       'https://Gemtally-FF-default-rtdb.firebaseio.com/',
@@ -29,8 +33,8 @@ describe('the REST location of a database URL', () => {
       '',
     ],
     [
-      'https://gemtally-ff.europe-west1.firebasedatabase.app',
-      'https://gemtally-ff.europe-west1.firebasedatabase.app',
+      'https://gemtally-ff.europe-west1.firebasedatabase.app:443',
+      'https://gemtally-ff.europe-west1.firebasedatabase.app:443',
       '',
     ],
   ])('%s', (url, origin, query) => {
@@ -38,13 +42,39 @@ describe('the REST location of a database URL', () => {
   });
 
   test.each([
-    undefined,
-    '',
-    'ftp://db.example',
-    'https://db.firebaseio.com/child',
-    'db.firebaseio.com',
-  ])('%p is refused', (url) => {
-    expect(() => restLocation(url)).toThrow(`Firebase: not a Realtime Database URL: ${url}`);
+    [undefined, 'undefined (none is set)'],
+    ['', ' (none is set)'],
+    ['ftp://db.example', 'ftp://db.example (not of a form the database has)'],
+    ['https://db.firebaseio.com/child', 'https://db.firebaseio.com/child (not of a form'],
+    ['db.firebaseio.com', 'db.firebaseio.com (not of a form'],
+    ['see https://db.firebaseio.com', 'see https://db.firebaseio.com (not of a form'],
+    ['https://db.firebaseio.com#top', 'https://db.firebaseio.com#top (not of a form'],
+    ['https://db.firebaseio.com:65536', 'https://db.firebaseio.com:65536 (no such port)'],
+    ['https://db.firebaseio.com:0', 'https://db.firebaseio.com:0 (no such port)'],
+    ['http://db.firebaseio.com', 'http://db.firebaseio.com (plain http is for a loopback host'],
+    ['ws://192.168.1.5:9000/', 'ws://192.168.1.5:9000/ (plain http is for a loopback host'],
+    ['https://db.example.com', 'https://db.example.com (neither a hosted database'],
+    ['https://firebaseio.com.evil.test', 'https://firebaseio.com.evil.test (neither'],
+    ['http://127.0.0.1:9000/?ns=%E0%A4%A', '?ns=%E0%A4%A (a namespace that is not URL-encoded)'],
+  ])('%p is refused: %s', (url, why) => {
+    expect(() => restLocation(url)).toThrow(`Firebase: not a Realtime Database URL: `);
+    expect(() => restLocation(url)).toThrow(why);
+  });
+
+  test.each([
+    ['https://user:Secret@db.firebaseio.com', 'https://***@db.firebaseio.com'],
+    ['http://:Secret@127.0.0.1:9000/?ns=local', 'http://***@127.0.0.1:9000/?ns=local'],
+    ['user:Secret@db.firebaseio.com', '***@db.firebaseio.com'],
+    ['http://db.example/?auth=Secret&v=5', 'http://db.example/?auth=***&v=***'],
+  ])('%s is refused without its credentials: %s', (url, shown) => {
+    let message = '';
+    try {
+      restLocation(url);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`Firebase: not a Realtime Database URL: ${shown} (`);
+    expect(message).not.toContain('Secret');
   });
 
   test('a node is a path of URL-encoded segments ending in .json', () => {
@@ -59,15 +89,14 @@ describe('the REST location of a database URL', () => {
 describe('REST reads against the stand-in', () => {
   let dir: string;
   let server: Server;
-  const realFetch = globalThis.fetch;
   const fetchSpy = jest.fn(nodeFetch);
+  useNodeFetch(fetchSpy);
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'gemtally-rest-'));
     const seedPath = path.join(dir, 'seed.json');
     writeFileSync(seedPath, JSON.stringify({ currentBannerAd: 4, nested: { a: 1.5 } }));
     server = await startRtdbServer({ port: 0, seedPath });
-    globalThis.fetch = fetchSpy as unknown as typeof fetch;
   });
 
   beforeEach(() => {
@@ -76,7 +105,6 @@ describe('REST reads against the stand-in', () => {
   });
 
   afterAll(async () => {
-    globalThis.fetch = realFetch;
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -89,7 +117,7 @@ describe('REST reads against the stand-in', () => {
     ['normal', 'hidedata', { value: null }],
     ['deny', 'currentBannerAd', 'Reading currentBannerAd: Permission denied (HTTP 401)'],
     ['garbage', 'currentBannerAd', "Reading currentBannerAd: the database's answer is not JSON"],
-    ['drop', 'currentBannerAd', 'socket hang up'],
+    ['drop', 'currentBannerAd', 'fetch failed'],
   ])('%s: %s gives %p', async (mode, p, outcome) => {
     server.setMode(mode);
     const reading = database().getOnce(node(p));
@@ -97,9 +125,34 @@ describe('REST reads against the stand-in', () => {
     else await expect(reading).resolves.toBe((outcome as { value: unknown }).value);
   });
 
+  test("a refusal gives the database's own words and the status, else the status alone", async () => {
+    const seedPath = path.join(dir, 'seed.json');
+    const seed = readFileSync(seedPath, 'utf8');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    writeFileSync(seedPath, '{');
+    try {
+      await expect(database().getOnce(node('hidedata'))).rejects.toThrow(
+        new RegExp(`^Reading hidedata: seed ${seedPath}: .+ \\(HTTP 500\\)$`),
+      );
+    } finally {
+      writeFileSync(seedPath, seed);
+      logged.mockRestore();
+    }
+    fetchSpy.mockImplementationOnce(
+      async () => ({ ok: false, status: 503, text: async () => '<html>busy</html>' }) as Response,
+    );
+    await expect(database().getOnce(node('hidedata'))).rejects.toThrow(
+      /^Reading hidedata: HTTP 503$/,
+    );
+  });
+
   test('a closed port fails the read', async () => {
-    const closed = restDatabase(() => 'ws://127.0.0.1:1/?ns=gemtally-local');
-    await expect(closed.getOnce(node('currentBannerAd'))).rejects.toThrow(/ECONNREFUSED/);
+    const gone = await startRtdbServer({ port: 0, seedPath: path.join(dir, 'seed.json') });
+    await gone.close();
+    const closed = restDatabase(() => gone.url);
+    await expect(closed.getOnce(node('currentBannerAd'))).rejects.toMatchObject({
+      cause: { code: 'ECONNREFUSED' },
+    });
   });
 
   test('reads sent early are handed to the first read of their node; later reads go afresh', async () => {
@@ -130,12 +183,44 @@ describe('REST reads against the stand-in', () => {
     expect(server.activeRequests()).toBe(0);
   });
 
-  test('without a database URL the start-up check says why, and each read fails without asking', async () => {
-    const reads = restDatabase(() => undefined);
-    expect(() => reads.locate()).toThrow('Firebase: not a Realtime Database URL: undefined');
-    await expect(reads.getOnce(node('hidedata'))).rejects.toThrow(
-      'Reading hidedata: no Realtime Database URL in the Firebase options',
-    );
-    expect(fetchSpy).not.toHaveBeenCalled();
+  test('a database URL that cannot be read from is logged once with its reason, never a read', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const reads = restDatabase(() => 'https://user:Secret@db.firebaseio.com');
+      reads.check();
+      reads.check();
+      expect(logged.mock.calls).toEqual([
+        [
+          'Error: Firebase: not a Realtime Database URL: https://***@db.firebaseio.com (credentials in the address)',
+        ],
+      ]);
+      const reading = reads.getOnce(node('hidedata'));
+      await expect(reading).rejects.toThrow(
+        'Reading hidedata: no Realtime Database URL in the Firebase options',
+      );
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
+  test('a good database URL is not logged, and the first read is timed from its asking', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const reads = database();
+      reads.check();
+      expect(logged).not.toHaveBeenCalled();
+      expect(reads.firstReadAt()).toBeUndefined();
+      const before = Date.now();
+      reads.prepare([node('currentBannerAd')]);
+      const first = reads.firstReadAt();
+      expect(first).toBeGreaterThanOrEqual(before);
+      await reads.getOnce(node('currentBannerAd'));
+      await reads.getOnce(node('hidedata'));
+      expect(reads.firstReadAt()).toBe(first);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });

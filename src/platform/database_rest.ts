@@ -1,32 +1,69 @@
 import type { DatabaseNode } from './database_types';
+import { logFailure } from './log';
 
 /** Where the database's REST reads go: its origin, and the namespace query an emulator needs. */
 export type RestLocation = { readonly origin: string; readonly query: string };
 
 const SCHEMES: Record<string, string> = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
 
-// Parsed by hand: React Native's URL class only knows the host of http(s) addresses.
-const DATABASE_URL = /^([a-z]+):\/\/([^/?#\s]+)\/?(\?[^#\s]*)?$/i;
+// Parsed by hand: React Native's URL class only knows the host of http(s) addresses. Scheme,
+// credentials (refused), host (a name, an IPv4 address or a bracketed IPv6 one), port, query.
+const DATABASE_URL =
+  /^([a-z]+):\/\/(?:([^/?#\s]*)@)?([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?(\?[^#\s]*)?$/i;
+
+const HOSTED = /^[a-z0-9-]+\.(firebaseio\.com|[a-z0-9-]+\.firebasedatabase\.app)$/;
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** The URL as it may be logged: credentials, and query values but the namespace, left out. */
+export function shownURL(databaseURL: string | undefined): string {
+  return String(databaseURL)
+    .replace(/^([a-z]+:\/\/)?[^/?#]*@/i, '$1***@')
+    .replace(/([?&])(?!ns=)([^=&#]*)=[^&#]*/g, '$1$2=***');
+}
+
+function refused(databaseURL: string | undefined, why: string): Error {
+  return new Error(`Firebase: not a Realtime Database URL: ${shownURL(databaseURL)} (${why})`);
+}
 
 /**
  * The REST location of a database URL as the Firebase options give it: `https://<db>.firebaseio.com`,
- * a regional `https://<db>.<region>.firebasedatabase.app`, or an emulator's `http://host:port/?ns=<db>`;
- * `ws://` and `wss://` name the same server as `http://` and `https://`.
+ * a regional `https://<db>.<region>.firebasedatabase.app`, or an emulator's `http://host:port/?ns=<db>`
+ * (plain http only with `?ns=` or to a loopback host); `ws://` and `wss://` name the same server as
+ * `http://` and `https://`.
  */
 export function restLocation(databaseURL: string | undefined): RestLocation {
-  const match = DATABASE_URL.exec(databaseURL ?? '');
+  if (!databaseURL) throw refused(databaseURL, 'none is set');
+  const match = DATABASE_URL.exec(databaseURL);
   const scheme = match && SCHEMES[match[1]!.toLowerCase()];
-  if (!match || !scheme) {
-    throw new Error(`Firebase: not a Realtime Database URL: ${String(databaseURL)}`);
+  if (!match || !scheme) throw refused(databaseURL, 'not of a form the database has');
+  const [, , credentials, rawHost, port, query] = match;
+  if (credentials !== undefined) throw refused(databaseURL, 'credentials in the address');
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    throw refused(databaseURL, 'no such port');
   }
-  const ns = (match[3] ?? '')
-    .slice(1)
-    .split('&')
-    .map((pair) => pair.split('='))
-    .find(([name]) => name === 'ns')?.[1];
+  let ns: string | undefined;
+  try {
+    const raw = (query ?? '')
+      .slice(1)
+      .split('&')
+      .map((pair) => pair.split('='))
+      .find(([name]) => name === 'ns')?.[1];
+    ns = raw ? decodeURIComponent(raw) : undefined;
+  } catch {
+    throw refused(databaseURL, 'a namespace that is not URL-encoded');
+  }
+  const host = rawHost!.toLowerCase();
+  if (!ns && !LOOPBACK.test(host) && !(scheme === 'https' && HOSTED.test(host))) {
+    throw refused(
+      databaseURL,
+      scheme === 'https'
+        ? 'neither a hosted database nor an emulator with ?ns='
+        : 'plain http is for a loopback host or an emulator with ?ns=',
+    );
+  }
   return {
-    origin: `${scheme}://${match[2]!.toLowerCase()}`,
-    query: ns ? `?ns=${encodeURIComponent(decodeURIComponent(ns))}` : '',
+    origin: `${scheme}://${host}${port === undefined ? '' : `:${Number(port)}`}`,
+    query: ns ? `?ns=${encodeURIComponent(ns)}` : '',
   };
 }
 
@@ -58,6 +95,8 @@ function refusal(status: number, body: string): string {
  */
 export function restDatabase(databaseURL: () => string | undefined, init: RequestInit = {}) {
   let location: RestLocation | undefined;
+  let checked = false;
+  let firstReadAt: number | undefined;
   const started = new Map<string, Promise<unknown>>();
   const pending = new Set<AbortController>();
 
@@ -67,6 +106,7 @@ export function restDatabase(databaseURL: () => string | undefined, init: Reques
   }
 
   async function read(node: DatabaseNode): Promise<unknown> {
+    firstReadAt ??= Date.now();
     let url: string;
     try {
       url = restUrl(locate(), node);
@@ -91,7 +131,18 @@ export function restDatabase(databaseURL: () => string | undefined, init: Reques
   }
 
   return {
-    locate,
+    /** Logs, once per process, why the database URL cannot be read from; the reads then fail. */
+    check(): void {
+      if (checked) return;
+      checked = true;
+      try {
+        locate();
+      } catch (error) {
+        logFailure(error);
+      }
+    },
+    /** When the first read of this process was asked for, if one was. */
+    firstReadAt: () => firstReadAt,
     prepare(nodes: readonly DatabaseNode[]): void {
       for (const node of nodes) {
         if (started.has(node.path)) continue;

@@ -1,12 +1,15 @@
 import { initializeFirebase } from './firebase.native';
 
-const mockGetApp = jest.fn((): unknown => ({ name: '[DEFAULT]' }));
+const mockGetApp = jest.fn((): unknown => ({
+  name: '[DEFAULT]',
+  options: { databaseURL: 'https://gemtally-ff.firebaseio.com' },
+}));
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => mockGetApp() }));
 
 describe('Firebase on the device', () => {
   it('completes when the native default app is there', async () => {
     await expect(initializeFirebase()).resolves.toBeUndefined();
-    expect(mockGetApp).toHaveBeenCalledTimes(1);
+    expect(mockGetApp).toHaveBeenCalled();
   });
 
   it("fails with the library's error when the platform's Firebase configuration is missing", async () => {

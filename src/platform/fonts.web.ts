@@ -3,11 +3,17 @@
 
 const loadedFamilies = new Set<string>();
 
-/** Loads a bundled font file under `family`. */
+/** Loads a bundled font file under `family`; after a failure, a later call fetches it afresh. */
 export async function loadFont(family: string, source: number | string): Promise<void> {
   const face = new FontFace(family, `url(${String(source)})`);
   document.fonts.add(face);
-  await face.load();
+  try {
+    await face.load();
+  } catch (error) {
+    // A face that failed stays failed: it gives way to the next attempt's.
+    document.fonts.delete(face);
+    throw error;
+  }
   loadedFamilies.add(family);
 }
 

@@ -1,3 +1,4 @@
+import { deferred } from '../../test/deferred';
 import { disk, storage } from '../../test/fake_preference_storage';
 
 jest.mock('../platform/preference_storage');
@@ -35,6 +36,30 @@ describe('PreferenceUtils', () => {
       ['currentBannerAD', 0],
     ]);
   });
+
+  // The opening completes while a write waits for it; a second write comes that many microtask
+  // turns later, at every point of the first one's way through its turn.
+  test.each([0, 1, 2, 3, 4, 5, 6, 8])(
+    'a later write wins over one still queued for the opening store, %i turns after it opens',
+    async (turns) => {
+      const gate = deferred();
+      storage.openGate = gate.promise;
+      const prefs = restart();
+      const first = prefs.setInt('currentBannerAD', 2);
+      gate.resolve();
+      for (let i = 0; i < turns; i += 1) await Promise.resolve();
+      const second = prefs.setInt('currentBannerAD', 3);
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+      expect(prefs.getInt('currentBannerAD')).toBe(3);
+      expect(storage.persisted).toEqual([
+        ['currentBannerAD', 2],
+        ['currentBannerAD', 3],
+      ]);
+      // With nothing queued any more, a write is in memory at once again.
+      void prefs.setInt('currentBannerAD', 4);
+      expect(prefs.getInt('currentBannerAD')).toBe(4);
+    },
+  );
 
   test('once the store is open a write is in memory at once, and it survives a restart', async () => {
     const prefs = restart();
@@ -81,6 +106,30 @@ describe('PreferenceUtils', () => {
     storage.failOpen = false;
     await expect(prefs.setInt('hidedata', 1)).resolves.toBe(true);
     expect(prefs.getInt('hidedata')).toBe(1);
+    // The failed writes left nothing queued: the next one is in memory at once.
+    void prefs.setInt('hidedata', 2);
+    expect(prefs.getInt('hidedata')).toBe(2);
+  });
+
+  test('the in-memory fallback serves reads and says that no write is saved', async () => {
+    disk.set('hidedata', 1);
+    const prefs = restart();
+    const store = prefs.initInMemory();
+    expect(prefs.getInt('hidedata')).toBe(0);
+    await expect(prefs.setInt('hidedata', 3)).resolves.toBe(false);
+    expect(prefs.getInt('hidedata')).toBe(3);
+    expect(disk.get('hidedata')).toBe(1);
+    expect(storage.persisted).toEqual([]);
+    await expect(prefs.init()).resolves.toBe(store);
+    expect(storage.opens).toBe(0);
+  });
+
+  test('the in-memory fallback does not replace a store that is open', async () => {
+    const prefs = restart();
+    const store = await prefs.init();
+    expect(prefs.initInMemory()).toBe(store);
+    await expect(prefs.setInt('hidedata', 1)).resolves.toBe(true);
+    expect(disk.get('hidedata')).toBe(1);
   });
 
   test.each(['2', 1.5, true])(

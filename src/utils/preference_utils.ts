@@ -17,9 +17,10 @@ export class InvalidArgumentError extends Error {
 export class PreferenceUtils {
   static _prefsInstance: PreferenceStore | null = null;
   private static opening: Promise<PreferenceStore> | null = null;
-  // Writes started before the store was open wait for it in turn, so the last call wins.
-  private static writeTurn: Promise<unknown> = Promise.resolve();
+  // Writes started before the store was open, and not yet applied; while there are any, a new
+  // write waits behind them, so the last call wins.
   private static waiting = 0;
+  private static firstOpening: number | null = null;
 
   private constructor() {}
 
@@ -38,9 +39,15 @@ export class PreferenceUtils {
     return PreferenceUtils._prefsInstance;
   }
 
+  /** When this process first asked the platform for its store, if it has. */
+  static openingStartedAt(): number | null {
+    return PreferenceUtils.firstOpening;
+  }
+
   private static get _instance(): Promise<PreferenceStore> {
     if (PreferenceUtils._prefsInstance) return Promise.resolve(PreferenceUtils._prefsInstance);
     if (!PreferenceUtils.opening) {
+      PreferenceUtils.firstOpening ??= Date.now();
       PreferenceUtils.opening = openPlatformPreferences().then(
         (store) => {
           PreferenceUtils._prefsInstance = store;
@@ -66,13 +73,12 @@ export class PreferenceUtils {
    * Writes are applied in call order. Once the store is open, the in-memory value changes at once,
    * so a screen created right after the call reads it; the platform persists it afterwards.
    */
-  static setInt(key: SettingsKey, value: number | null | undefined): Promise<boolean> {
+  static setInt(key: SettingsKey, value: unknown): Promise<boolean> {
     const open = PreferenceUtils._prefsInstance;
     if (open && PreferenceUtils.waiting === 0) return PreferenceUtils.write(open, key, value);
     PreferenceUtils.waiting += 1;
-    const turn = PreferenceUtils.writeTurn.then(() => PreferenceUtils._instance);
-    PreferenceUtils.writeTurn = turn.catch(() => undefined);
-    return turn.then(
+    // Every waiting write takes its store from the one opening, so they are applied in call order.
+    return PreferenceUtils._instance.then(
       (store) => {
         PreferenceUtils.waiting -= 1;
         return PreferenceUtils.write(store, key, value);
@@ -84,12 +90,8 @@ export class PreferenceUtils {
     );
   }
 
-  private static write(
-    store: PreferenceStore,
-    key: SettingsKey,
-    value: number | null | undefined,
-  ): Promise<boolean> {
-    if (value == null || !Number.isInteger(value)) {
+  private static write(store: PreferenceStore, key: SettingsKey, value: unknown): Promise<boolean> {
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
       return Promise.reject(
         new InvalidArgumentError(`Invalid argument: the value for ${key} must be an integer`),
       );

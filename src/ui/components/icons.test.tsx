@@ -9,24 +9,38 @@ jest.mock('../../platform/fonts', () => ({
 }));
 
 // The glyph is hidden from screen readers: the button around it carries the name.
-const glyph = () => screen.queryByText(IconGlyph.arrow_back_ios, { includeHiddenElements: true });
+const glyphs = () =>
+  screen.queryAllByText(IconGlyph.arrow_back_ios, { includeHiddenElements: true });
 
 describe('the icon font', () => {
-  it('is loaded again after a failed load, and the icons appear once it is there', async () => {
+  it('after a failed load at start-up, is loaded again when icons are next shown, once for all of them', async () => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest
       .mocked(loadFont)
       .mockRejectedValueOnce(new Error('network down'))
+      .mockRejectedValueOnce(new Error('still down'))
       .mockResolvedValueOnce(undefined);
-    await render(<Icon name="arrow_back_ios" />);
+    await expect(loadIconFont()).rejects.toThrow('network down');
 
-    await act(() => expect(loadIconFont()).rejects.toThrow('network down'));
-    expect(glyph()).toBeNull();
-
-    await act(() => loadIconFont());
+    const first = await render(
+      <>
+        <Icon name="arrow_back_ios" />
+        <Icon name="arrow_back_ios" />
+      </>,
+    );
     expect(loadFont).toHaveBeenCalledTimes(2);
-    expect(glyph()).toBeTruthy();
+    expect(glyphs()).toHaveLength(0);
+    expect(logs.mock.calls).toEqual([['Error: still down']]);
+    await first.unmount();
+
+    await render(<Icon name="arrow_back_ios" />);
+    await act(async () => {});
+    expect(loadFont).toHaveBeenCalledTimes(3);
+    expect(glyphs()).toHaveLength(1);
     // Once loaded, it is not fetched again.
     await act(() => loadIconFont());
-    expect(loadFont).toHaveBeenCalledTimes(2);
+    await render(<Icon name="arrow_back_ios" />);
+    expect(loadFont).toHaveBeenCalledTimes(3);
+    logs.mockRestore();
   });
 });

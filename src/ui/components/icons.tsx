@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { isFontLoaded as fontLoadedAlready, loadFont } from '../../platform/fonts';
+import { logFailure } from '../../platform/log';
 import { Palette } from '../../lib/palette';
 import { useHeldValue, ValueHolder } from '../../lib/value_holder';
 
@@ -18,7 +20,10 @@ export type IconName = keyof typeof IconGlyph;
 const loaded = new ValueHolder(false);
 let loading: Promise<void> | null = null;
 
-/** Starts loading the icon font once; icons appear as soon as it is there. */
+/**
+ * Starts loading the icon font unless it is loaded or loading; icons appear as soon as it is
+ * there. After a failure, the next icon to be shown tries again.
+ */
 export function loadIconFont(): Promise<void> {
   if (!loading) {
     loading = loadFont(
@@ -37,7 +42,12 @@ export function loadIconFont(): Promise<void> {
 }
 
 export function useIconFontLoaded(): boolean {
-  return useHeldValue(loaded) || fontLoadedAlready(FONT_FAMILY);
+  const fontLoaded = useHeldValue(loaded) || fontLoadedAlready(FONT_FAMILY);
+  useEffect(() => {
+    // The icon that starts a new attempt reports its failure; the others share that attempt.
+    if (!fontLoaded && !loading) loadIconFont().catch(logFailure);
+  }, [fontLoaded]);
+  return fontLoaded;
 }
 
 type IconProps = { name: IconName; size?: number; color?: string };
