@@ -5,6 +5,7 @@
 
 const fs = require('fs');
 const http = require('http');
+const https = require('https');
 const net = require('net');
 const path = require('path');
 
@@ -107,7 +108,8 @@ async function delayingFront(host, port, targetPort, latencyMs) {
 }
 
 /**
- * @param {{ port?: number, seedPath?: string, host?: string, mode?: string, latencyMs?: number }} [options]
+ * `tls`, a key and certificate (PEM), serves the reads over HTTPS, as the real database does.
+ * @param {{ port?: number, seedPath?: string, host?: string, mode?: string, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer } }} [options]
  * @returns {Promise<{ port: number, url: string, setMode(mode: string): void, activeRequests(): number, close(): Promise<void> }>}
  */
 async function startRtdbServer(options = {}) {
@@ -133,7 +135,8 @@ async function startRtdbServer(options = {}) {
     }
   }
 
-  const server = http.createServer((request, response) => {
+  /** @type {http.RequestListener} */
+  const handle = (request, response) => {
     open.add(response);
     response.on('close', () => open.delete(response));
     // Any page may read, as the database's CORS answers allow; the stand-in is on loopback only.
@@ -171,7 +174,8 @@ async function startRtdbServer(options = {}) {
     }
     const result = read(decodeURIComponent(url.pathname.slice(0, -'.json'.length)));
     answer(result.status, JSON.stringify(result.body));
-  });
+  };
+  const server = options.tls ? https.createServer(options.tls, handle) : http.createServer(handle);
   const listen = (/** @type {number} */ port) =>
     new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -200,7 +204,7 @@ async function startRtdbServer(options = {}) {
   return {
     port: address.port,
     // The form the Firebase options give a database emulator: REST reads go to the same server.
-    url: `ws://${hostPort}/?ns=${NAMESPACE}`,
+    url: `${options.tls ? 'wss' : 'ws'}://${hostPort}/?ns=${NAMESPACE}`,
     setMode(text) {
       mode = parseMode(text);
     },
@@ -216,7 +220,7 @@ async function startRtdbServer(options = {}) {
   };
 }
 
-module.exports = { startRtdbServer };
+module.exports = { delayingFront, startRtdbServer };
 
 if (require.main === module) {
   startRtdbServer({
@@ -224,6 +228,12 @@ if (require.main === module) {
     seedPath: process.env.GEMTALLY_RTDB_SEED || DEFAULT_SEED,
     mode: process.env.GEMTALLY_RTDB_MODE || 'normal',
     latencyMs: Number(process.env.GEMTALLY_RTDB_LATENCY_MS || 0),
+    tls: process.env.GEMTALLY_RTDB_TLS_CERT
+      ? {
+          cert: fs.readFileSync(process.env.GEMTALLY_RTDB_TLS_CERT),
+          key: fs.readFileSync(process.env.GEMTALLY_RTDB_TLS_KEY || ''),
+        }
+      : undefined,
   }).then(
     (server) => {
       console.log(server.url);
