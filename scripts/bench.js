@@ -24,6 +24,7 @@ const { SourceMapConsumer } = require('source-map-js');
 
 const { requireChromium } = require('./browser');
 const { fillHead } = require('./web-head');
+const { selfSignedCertificate } = require('../dev/self-signed');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
@@ -440,24 +441,6 @@ function startServer(script, args, env = {}) {
   });
 }
 
-/** A self-signed certificate for the stand-in's TLS, made once per run. */
-function selfSignedCertificate(dir) {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const cert = path.join(dir, 'cert.pem');
-  const key = path.join(dir, 'key.pem');
-  execFileSync(
-    'openssl',
-    [
-      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
-      ...['-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
-      ...['-keyout', key, '-out', cert],
-    ],
-    { stdio: 'ignore' },
-  );
-  return { GEMTALLY_RTDB_TLS_CERT: cert, GEMTALLY_RTDB_TLS_KEY: key };
-}
-
 /** The web build with its head filled as a host's would be (scripts/web-head.js). */
 function exportWeb(cwd, dir, baseline) {
   if (baseline) exportBaseline(dir);
@@ -480,7 +463,8 @@ async function main() {
   mkdirSync(domDir, { recursive: true });
   writeFileSync(path.join(domDir, 'index.html'), DOM_PAGE);
 
-  const tls = selfSignedCertificate(path.join(out, 'tls'));
+  const certificate = selfSignedCertificate(path.join(out, 'tls'));
+  const tls = { GEMTALLY_RTDB_TLS_CERT: certificate.cert, GEMTALLY_RTDB_TLS_KEY: certificate.key };
   const seed = path.join(root, 'dev', 'remote-config.json');
   const servers = async (latencyMs) => {
     const env = { GEMTALLY_WEB_LATENCY_MS: String(latencyMs) };
@@ -712,6 +696,14 @@ async function lighthouseFigures(url) {
   const middle = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'))[
     Math.floor(runs.length / 2)
   ];
+  const lcpElement = middle.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const [element, phases] = lcpElement.map((table) => table.items ?? []);
+  if (element?.[0]) console.log(`  LCP element: ${element[0].node?.snippet}`);
+  if (phases) {
+    console.log(
+      `  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`,
+    );
+  }
   const failing = Object.values(middle.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
     .sort((a, b) => (b.metricSavings?.LCP ?? 0) - (a.metricSavings?.LCP ?? 0));

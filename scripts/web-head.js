@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Fills the head of an exported web build with what the page can start before its bundle runs: a
-// connection to the database's origin (a new one costs a TCP and a TLS round trip) and the
+// Fills the head of an exported web build with what the page can start before its bundle runs: the
+// splash screen's three reads (a new connection to the database costs a TCP and a TLS round trip
+// before each is sent; the app takes the requests over when it reads the same URLs), and the
 // fetches of the splash logo and the first card's art, each in the render a browser picks for the
 // size the screen draws it at.
 //   node scripts/web-head.js [dist]
@@ -12,6 +13,8 @@ const path = require('path');
 
 const DEFAULT_DATABASE_URL = 'ws://127.0.0.1:9000/?ns=gemtally-local';
 const SCHEMES = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
+// The nodes the splash screen reads, in its order.
+const REMOTE_NODES = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
 
 // The art the first screens draw, with the width each is drawn at in the design of 360 x 690:
 // the frame is min(100vw, 52.17vh) wide and 100vh high, and the art is as wide as the smaller of
@@ -21,11 +24,36 @@ const FIRST_ART = [
   { name: 'img1', sizes: 'min(25vw, 13.04vh)' },
 ];
 
-/** `scheme://host[:port]` of a database URL as the app reads it; null for any other text. */
-function databaseOrigin(url) {
-  const match = /^([a-z]+):\/\/([^/?#\s]+)/i.exec(url);
+/**
+ * The REST URLs of the splash screen's reads, formed as the app forms them from the database URL
+ * (`https://<db>.firebaseio.com`, an emulator's `ws://host:port/?ns=<db>`, ...); none for a URL of
+ * another form, which the app reports itself.
+ */
+function readUrls(databaseUrl) {
+  const match = /^([a-z]+):\/\/([^/?#\s]+)\/?(\?[^#\s]*)?$/i.exec(databaseUrl);
   const scheme = match && SCHEMES[match[1].toLowerCase()];
-  return scheme ? `${scheme}://${match[2].toLowerCase()}` : null;
+  if (!scheme) return [];
+  const ns = (match[3] ?? '')
+    .slice(1)
+    .split('&')
+    .map((pair) => pair.split('='))
+    .find(([name]) => name === 'ns')?.[1];
+  const query = ns ? `?ns=${encodeURIComponent(decodeURIComponent(ns))}` : '';
+  const origin = `${scheme}://${match[2].toLowerCase()}`;
+  return REMOTE_NODES.map((node) => `${origin}/${encodeURIComponent(node)}.json${query}`);
+}
+
+/** The script that sends the reads, as the app's own reads would be sent, for the app to take. */
+function sendingScript(urls) {
+  return `<script>
+      window.gemtallySentReads = {};
+      for (const url of ${JSON.stringify(urls)}) {
+        const controller = new AbortController();
+        const response = fetch(url, { cache: 'no-store', signal: controller.signal });
+        response.catch(() => undefined);
+        window.gemtallySentReads[url] = { response, abort: () => controller.abort() };
+      }
+    </script>`;
 }
 
 /** The exported renders of one piece of art, `/assets/.../web/name-<width>.<hash>.webp`, by width. */
@@ -40,31 +68,31 @@ function webRenders(dist, name) {
     .map(({ file, width }) => `/assets/assets/images/web/${file} ${width}w`);
 }
 
-function headLinks(dist, databaseUrl) {
-  const links = [];
-  const origin = databaseOrigin(databaseUrl);
-  if (origin) links.push(`<link rel="preconnect" href="${origin}" crossorigin />`);
+function headTags(dist, databaseUrl) {
+  const tags = [];
+  const urls = readUrls(databaseUrl);
+  if (urls.length > 0) tags.push(sendingScript(urls));
   for (const art of FIRST_ART) {
     const renders = webRenders(dist, art.name);
     if (renders.length === 0) throw new Error(`${dist}: no WebP renders of ${art.name}`);
-    links.push(
+    tags.push(
       `<link rel="preload" as="image" type="image/webp" imagesrcset="${renders.join(', ')}" imagesizes="${art.sizes}" />`,
     );
   }
-  return links;
+  return tags;
 }
 
 function fillHead(dist, databaseUrl) {
   const file = path.join(dist, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
-  const links = headLinks(dist, databaseUrl);
-  // The charset must stay first in the head; the links go right after the viewport.
+  const tags = headTags(dist, databaseUrl);
+  // The charset must stay first in the head; the tags go right after the viewport.
   const at = html.indexOf('>', html.indexOf('<meta name="viewport"')) + 1;
-  if (at === 0) throw new Error(`${file}: no viewport meta tag to place the links after`);
-  fs.writeFileSync(file, `${html.slice(0, at)}\n    ${links.join('\n    ')}${html.slice(at)}`);
+  if (at === 0) throw new Error(`${file}: no viewport meta tag to place the tags after`);
+  fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
 }
 
-module.exports = { databaseOrigin, fillHead, headLinks };
+module.exports = { fillHead, headTags, readUrls };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] || 'dist');
