@@ -696,14 +696,6 @@ async function lighthouseFigures(url) {
   const middle = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'))[
     Math.floor(runs.length / 2)
   ];
-  const lcpElement = middle.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const [element, phases] = lcpElement.map((table) => table.items ?? []);
-  if (element?.[0]) console.log(`  LCP element: ${element[0].node?.snippet}`);
-  if (phases) {
-    console.log(
-      `  LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`,
-    );
-  }
   const failing = Object.values(middle.audits)
     .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
     .sort((a, b) => (b.metricSavings?.LCP ?? 0) - (a.metricSavings?.LCP ?? 0));

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// Fills the head of an exported web build with what the page can start before its bundle runs: the
-// splash screen's three reads (a new connection to the database costs a TCP and a TLS round trip
-// before each is sent; the app takes the requests over when it reads the same URLs), and the
-// fetches of the splash logo and the first card's art, each in the render a browser picks for the
-// size the screen draws it at.
+// Fills the head of an exported web build with what the page can start before its bundle runs: a
+// connection to the database's origin and the splash screen's three reads (a new connection to the
+// database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
+// when it reads the same URLs), and the fetches of the splash logo and the first card's art, each
+// in the render a browser picks for the size the screen draws it at.
 //   node scripts/web-head.js [dist]
 // The database URL is the build's, EXPO_PUBLIC_FIREBASE_DATABASE_URL, with the app's default.
 'use strict';
@@ -71,7 +71,11 @@ function webRenders(dist, name) {
 function headTags(dist, databaseUrl) {
   const tags = [];
   const urls = readUrls(databaseUrl);
-  if (urls.length > 0) tags.push(sendingScript(urls));
+  if (urls.length > 0) {
+    // The reads need CORS without credentials: the connection is opened for that kind.
+    tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
+    tags.push(sendingScript(urls));
+  }
   for (const art of FIRST_ART) {
     const renders = webRenders(dist, art.name);
     if (renders.length === 0) throw new Error(`${dist}: no WebP renders of ${art.name}`);
