@@ -19,9 +19,10 @@ const REMOTE_NODES = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
 // The art the first screens draw, with the width each is drawn at in the design of 360 x 690:
 // the frame is min(100vw, 52.17vh) wide and 100vh high, and the art is as wide as the smaller of
 // its width-scaled and height-scaled design sizes.
+// The first card's art is the largest paint of the home screen: it is fetched first.
 const FIRST_ART = [
-  { name: 'splashLogo', sizes: 'min(58.33vw, 30.43vh)' },
-  { name: 'img1', sizes: 'min(25vw, 13.04vh)' },
+  { name: 'splashLogo', sizes: 'min(58.33vw, 30.43vh)', priority: 'auto' },
+  { name: 'img1', sizes: 'min(25vw, 13.04vh)', priority: 'high' },
 ];
 
 /**
@@ -80,7 +81,7 @@ function headTags(dist, databaseUrl) {
     const renders = webRenders(dist, art.name);
     if (renders.length === 0) throw new Error(`${dist}: no WebP renders of ${art.name}`);
     tags.push(
-      `<link rel="preload" as="image" type="image/webp" imagesrcset="${renders.join(', ')}" imagesizes="${art.sizes}" />`,
+      `<link rel="preload" as="image" type="image/webp" imagesrcset="${renders.join(', ')}" imagesizes="${art.sizes}" fetchpriority="${art.priority}" />`,
     );
   }
   return tags;

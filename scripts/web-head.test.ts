@@ -65,8 +65,8 @@ describe('the built page head', () => {
         .filter((l) => l.startsWith('<link'));
       expect(links).toEqual([
         '<link rel="preconnect" href="https://db.example:1" crossorigin />',
-        '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" />',
-        '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" />',
+        '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" fetchpriority="auto" />',
+        '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
       ]);
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });

@@ -100,7 +100,8 @@ const uriOf = (source: ArtImageProps['source']) =>
 /**
  * Square artwork in a box of the given size, drawn as large as it fits, centred. On the web a plain
  * picture element: react-native-web's Image would add two views and a loader of its own per image.
- * The art takes no pointer events, so a press lands on what holds it and no image menu opens.
+ * The art takes no pointer events, so a press lands on what holds it and no image menu opens; it is
+ * decoded with the frame that first shows it, so a screen never paints without its art.
  */
 export function ArtImage({ source, width, height, style, testID }: ArtImageProps) {
   const side = Math.min(width, height);
@@ -115,6 +116,7 @@ export function ArtImage({ source, width, height, style, testID }: ArtImageProps
           src={uriOf(source)}
           alt=""
           draggable={false}
+          decoding="sync"
           style={{ ...IMG, width: side, height: side }}
         />
       </picture>
