@@ -3,7 +3,8 @@
 // connection to the database's origin and the splash screen's three reads (a new connection to the
 // database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
 // when it reads the same URLs), and the fetches of the splash logo and the first card's art, each
-// in the render a browser picks for the size the screen draws it at.
+// in the render a browser picks for the size the screen draws it at, and of the icon font, whose
+// chevrons the home cards show.
 //   node scripts/web-head.js [dist]
 // The database URL is the build's, EXPO_PUBLIC_FIREBASE_DATABASE_URL, with the app's default.
 'use strict';
@@ -69,6 +70,16 @@ function webRenders(dist, name) {
     .map(({ file, width }) => `/assets/assets/images/web/${file} ${width}w`);
 }
 
+/** The exported icon font, `/assets/assets/fonts/<name>.<hash>.otf`. */
+function iconFont(dist) {
+  const dir = path.join(dist, 'assets', 'assets', 'fonts');
+  const file = (fs.existsSync(dir) ? fs.readdirSync(dir) : []).find((f) =>
+    /^material-icons-round-subset\.[0-9a-f]+\.otf$/.test(f),
+  );
+  if (!file) throw new Error(`${dist}: no icon font`);
+  return `/assets/assets/fonts/${file}`;
+}
+
 function headTags(dist, databaseUrl) {
   const tags = [];
   const urls = readUrls(databaseUrl);
@@ -84,6 +95,10 @@ function headTags(dist, databaseUrl) {
       `<link rel="preload" as="image" type="image/webp" imagesrcset="${renders.join(', ')}" imagesizes="${art.sizes}" fetchpriority="${art.priority}" />`,
     );
   }
+  // Fonts are always fetched without credentials, so the preload is too.
+  tags.push(
+    `<link rel="preload" as="font" type="font/otf" href="${iconFont(dist)}" crossorigin />`,
+  );
   return tags;
 }
 

@@ -34,7 +34,7 @@ describe('the built page head', () => {
     },
   );
 
-  test('sends the reads and preloads the first art, its renders by width, after the viewport', () => {
+  test('sends the reads and preloads the first art (its renders by width) and the icon font, after the viewport', () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'web-head-'));
     try {
       const web = path.join(dist, 'assets', 'assets', 'images', 'web');
@@ -47,6 +47,9 @@ describe('the built page head', () => {
       ]) {
         fs.writeFileSync(path.join(web, file), '');
       }
+      const fonts = path.join(dist, 'assets', 'assets', 'fonts');
+      fs.mkdirSync(fonts);
+      fs.writeFileSync(path.join(fonts, 'material-icons-round-subset.9f.otf'), '');
       const viewport = '<meta name="viewport" content="width=device-width" />';
       fs.writeFileSync(
         path.join(dist, 'index.html'),
@@ -67,6 +70,7 @@ describe('the built page head', () => {
         '<link rel="preconnect" href="https://db.example:1" crossorigin />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" fetchpriority="auto" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
+        '<link rel="preload" as="font" type="font/otf" href="/assets/assets/fonts/material-icons-round-subset.9f.otf" crossorigin />',
       ]);
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });
