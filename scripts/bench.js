@@ -441,24 +441,18 @@ function startServer(script, args, env = {}) {
   });
 }
 
-/** The web build with its head filled as a host's would be (scripts/web-head.js). */
-function exportWeb(cwd, dir, baseline) {
-  if (baseline) exportBaseline(dir);
-  else {
-    exportBuild(cwd, dir);
-    fillHead(dir, expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL);
-  }
-  precompress(dir);
-}
-
 async function main() {
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
   const domDir = path.join(out, 'dom');
   if (!(REUSE && existsSync(path.join(appDir, 'index.html')))) {
     console.log('building the app and the baseline ...');
-    exportWeb(root, appDir, false);
-    exportWeb(root, baselineDir, true);
+    exportBuild(root, appDir);
+    // Its head filled as a host's would be (npm run build:web).
+    fillHead(appDir, expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL);
+    exportBaseline(baselineDir);
+    precompress(appDir);
+    precompress(baselineDir);
   }
   mkdirSync(domDir, { recursive: true });
   writeFileSync(path.join(domDir, 'index.html'), DOM_PAGE);
