@@ -5,6 +5,7 @@
 
 const fs = require('fs');
 const http = require('http');
+const https = require('https');
 const net = require('net');
 const path = require('path');
 
@@ -107,7 +108,8 @@ async function delayingFront(host, port, targetPort, latencyMs) {
 }
 
 /**
- * @param {{ port?: number, seedPath?: string, host?: string, mode?: string, latencyMs?: number }} [options]
+ * `tls`, a key and certificate (PEM), serves the reads over HTTPS, as the real database does.
+ * @param {{ port?: number, seedPath?: string, host?: string, mode?: string, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer } }} [options]
  * @returns {Promise<{ port: number, url: string, setMode(mode: string): void, activeRequests(): number, close(): Promise<void> }>}
  */
 async function startRtdbServer(options = {}) {
@@ -135,7 +137,8 @@ async function startRtdbServer(options = {}) {
     }
   }
 
-  const server = http.createServer((request, response) => {
+  /** @type {http.RequestListener} */
+  const handle = (request, response) => {
     open.add(response);
     response.on('close', () => open.delete(response));
     // Any page may read, as the database's CORS answers allow; the stand-in is on loopback only.
@@ -181,7 +184,8 @@ async function startRtdbServer(options = {}) {
     }
     const result = read(nodePath.slice(0, -'.json'.length));
     answer(result.status, JSON.stringify(result.body));
-  });
+  };
+  const server = options.tls ? https.createServer(options.tls, handle) : http.createServer(handle);
   const listen = (/** @type {number} */ port) =>
     new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -210,7 +214,7 @@ async function startRtdbServer(options = {}) {
   return {
     port: address.port,
     // The form the Firebase options give a database emulator: REST reads go to the same server.
-    url: `ws://${hostPort}/?ns=${NAMESPACE}`,
+    url: `${options.tls ? 'wss' : 'ws'}://${hostPort}/?ns=${NAMESPACE}`,
     setMode(text) {
       mode = parseMode(text);
     },
@@ -237,10 +241,16 @@ function optionsFromEnv(env) {
     seedPath: env.GEMTALLY_RTDB_SEED || undefined,
     mode: env.GEMTALLY_RTDB_MODE || undefined,
     latencyMs: env.GEMTALLY_RTDB_LATENCY_MS ? Number(env.GEMTALLY_RTDB_LATENCY_MS) : undefined,
+    tls: env.GEMTALLY_RTDB_TLS_CERT
+      ? {
+          cert: fs.readFileSync(env.GEMTALLY_RTDB_TLS_CERT),
+          key: fs.readFileSync(env.GEMTALLY_RTDB_TLS_KEY || ''),
+        }
+      : undefined,
   };
 }
 
-module.exports = { startRtdbServer, optionsFromEnv };
+module.exports = { delayingFront, startRtdbServer, optionsFromEnv };
 
 if (require.main === module) {
   startRtdbServer(optionsFromEnv(process.env)).then(

@@ -1,12 +1,14 @@
 /** @jest-environment ./test/node_environment.js */
 import { spawn } from 'child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import https from 'https';
 import { tmpdir } from 'os';
 import path from 'path';
 import { createInterface } from 'readline';
 
 import { NodeAbortController, nodeFetch as fetch } from '../test/node_fetch';
 import { startRtdbServer } from './rtdb-server';
+import { selfSignedCertificate } from './self-signed';
 
 type Server = Awaited<ReturnType<typeof startRtdbServer>>;
 
@@ -275,6 +277,33 @@ describe.each([
     if (script === 'start.js') {
       const pid = Number(readFileSync(npxPid, 'utf8'));
       expect(() => process.kill(pid, 0)).toThrow();
+    }
+  });
+});
+
+describe('over TLS', () => {
+  test('serves the reads over HTTPS with the given certificate, and says so in its URL', async () => {
+    const { cert, key } = selfSignedCertificate(path.join(dir, 'tls'));
+    const secure = await startRtdbServer({
+      port: 0,
+      seedPath,
+      tls: { cert: readFileSync(cert), key: readFileSync(key) },
+    });
+    try {
+      expect(secure.url).toBe(`wss://127.0.0.1:${secure.port}/?ns=gemtally-local`);
+      // Trusting only that certificate: the answer can have come from nowhere else.
+      const body = await new Promise<string>((resolve, reject) => {
+        https
+          .get(restUrl('nested/a', secure.url), { ca: readFileSync(cert) }, (response) => {
+            let text = '';
+            response.on('data', (chunk) => (text += chunk));
+            response.on('end', () => resolve(text));
+          })
+          .on('error', reject);
+      });
+      expect(JSON.parse(body)).toEqual({ b: 'deep' });
+    } finally {
+      await secure.close();
     }
   });
 });

@@ -6,13 +6,16 @@ const http = require('http');
 const path = require('path');
 const sirv = require('sirv');
 
+const { delayingFront } = require('./rtdb-server');
+
 const DEFAULT_ROOT = path.join(__dirname, '..', 'dist');
 const DEFAULT_PORT = 8080;
 // The build's files whose type sirv's table lacks.
 const EXTRA_TYPES = { '.ico': 'image/x-icon' };
 
 /**
- * @param {{ root?: string, port?: number }} [options]
+ * `latencyMs` puts the server a network away, as the database stand-in's option of that name does.
+ * @param {{ root?: string, port?: number, latencyMs?: number }} [options]
  * @returns {Promise<{ port: number, url: string, close(): Promise<void> }>}
  */
 async function startStaticServer(options = {}) {
@@ -36,19 +39,28 @@ async function startStaticServer(options = {}) {
     serve(req, res);
   });
 
+  const latencyMs = options.latencyMs ?? 0;
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, '127.0.0.1', () => resolve(undefined));
+    server.listen(latencyMs > 0 ? 0 : (options.port ?? DEFAULT_PORT), '127.0.0.1', () =>
+      resolve(undefined),
+    );
   });
-  const { port } = /** @type {import('net').AddressInfo} */ (server.address());
+  const inner = /** @type {import('net').AddressInfo} */ (server.address()).port;
+  const front =
+    latencyMs > 0
+      ? await delayingFront('127.0.0.1', options.port ?? DEFAULT_PORT, inner, latencyMs)
+      : null;
+  const { port } = /** @type {import('net').AddressInfo} */ ((front ?? server).address());
+  const closing = (/** @type {import('net').Server} */ s) =>
+    new Promise((resolve, reject) => s.close((err) => (err ? reject(err) : resolve(undefined))));
   return {
     port,
     url: `http://127.0.0.1:${port}`,
-    close() {
+    async close() {
+      front?.closeAllConnections();
       server.closeAllConnections();
-      return new Promise((resolve, reject) =>
-        server.close((err) => (err ? reject(err) : resolve())),
-      );
+      await Promise.all([closing(server), front && closing(front)]);
     },
   };
 }
@@ -57,7 +69,11 @@ module.exports = { startStaticServer };
 
 if (require.main === module) {
   const [root, port] = process.argv.slice(2);
-  startStaticServer({ root: root || DEFAULT_ROOT, port: port ? Number(port) : DEFAULT_PORT }).then(
+  startStaticServer({
+    root: root || DEFAULT_ROOT,
+    port: port ? Number(port) : DEFAULT_PORT,
+    latencyMs: Number(process.env.GEMTALLY_WEB_LATENCY_MS || 0),
+  }).then(
     (server) => {
       console.log(server.url);
       const stop = () => server.close().then(() => process.exit(0));

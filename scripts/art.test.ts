@@ -5,7 +5,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { ART, ART_DIR, main, outputs, renderSvg } from './art';
+import { ART, ART_DIR, outputs, RECORD, render, renderSvg } from './art';
+import { main as checkMain, problems } from './art-check';
 
 type Entry = (typeof ART)[number];
 
@@ -93,34 +94,80 @@ describe('rendered images', () => {
   );
 });
 
-describe('art script', () => {
+describe('art script and its check', () => {
   let dir: string;
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'art-'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    await render(dir);
   });
   afterAll(() => {
     fs.rmSync(dir, { recursive: true, force: true });
     jest.restoreAllMocks();
   });
 
-  it('writes the PNGs, then --check passes until one is missing or changed', () => {
-    expect(main(['--check'], dir)).toBe(1);
-    expect(main([], dir)).toBe(0);
-    expect(fs.readdirSync(dir).sort()).toEqual(
-      ART.flatMap((e) => outputs(e).map((o) => o.png)).sort(),
+  // Each case spoils a copy of the fresh render and names the file the check must report.
+  const cases: [string, (dir: string) => void, string][] = [
+    ['a missing image', (d) => fs.rmSync(path.join(d, 'img5.png')), 'img5.png: missing'],
+    [
+      'an image edited after its render',
+      (d) => {
+        const target = path.join(d, 'web', 'img1-180.webp');
+        const body = fs.readFileSync(target);
+        body.writeUInt8(body.readUInt8(body.length - 20) ^ 0xff, body.length - 20);
+        fs.writeFileSync(target, body);
+      },
+      'web/img1-180.webp: changed since it was rendered',
+    ],
+    [
+      'a PNG where a WebP belongs',
+      (d) => fs.copyFileSync(path.join(d, 'img3.png'), path.join(d, 'web', 'img3-90.webp')),
+      'web/img3-90.webp: not a WEBP file',
+    ],
+    [
+      'an image of the wrong size',
+      (d) => fs.copyFileSync(path.join(d, 'img2.png'), path.join(d, 'img2@3x.png')),
+      'img2@3x.png: 260x260, not 390x390',
+    ],
+    [
+      'an image rendered from an older source',
+      (d) => {
+        const record = path.join(d, RECORD);
+        const made = JSON.parse(fs.readFileSync(record, 'utf8'));
+        made['tipsImg.png'].recipe = '0'.repeat(64);
+        fs.writeFileSync(record, JSON.stringify(made));
+      },
+      'tipsImg.png: not made from the current tipsImg.svg',
+    ],
+    [
+      'a file the table does not list',
+      (d) => fs.writeFileSync(path.join(d, 'web', 'img7-90.webp'), ''),
+      'web/img7-90.webp: not in the art table',
+    ],
+  ];
+
+  it('renders every listed image, which the check then passes', () => {
+    const files = fs
+      .readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
+    expect(files.sort()).toEqual(
+      [RECORD, ...ART.flatMap((e) => outputs(e).map((o) => o.file))].sort(),
     );
-    expect(main(['--check'], dir)).toBe(0);
+    expect(problems(dir)).toEqual([]);
+    expect(checkMain(dir)).toBe(0);
+  });
 
-    const target = path.join(dir, 'img5.png');
-    const png = fs.readFileSync(target);
-    png.writeUInt8(png.readUInt8(png.length - 20) ^ 0xff, png.length - 20);
-    fs.writeFileSync(target, png);
-    expect(main(['--check'], dir)).toBe(1);
-    expect(console.error).toHaveBeenLastCalledWith(expect.stringContaining('img5.png'));
-
-    fs.rmSync(target);
-    expect(main(['--check'], dir)).toBe(1);
+  it.each(cases)('reports %s', (_, spoil, problem) => {
+    const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'art-spoilt-'));
+    try {
+      fs.cpSync(dir, copy, { recursive: true });
+      spoil(copy);
+      expect(problems(copy)).toEqual([problem]);
+      expect(checkMain(copy)).toBe(1);
+    } finally {
+      fs.rmSync(copy, { recursive: true, force: true });
+    }
   });
 });

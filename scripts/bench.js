@@ -1,11 +1,13 @@
-// Benchmarks in Chromium: cold start against a bare baseline (at loopback and with the database a
-// phone network away), the converter's Submit latency under CPU throttling, JS heap growth over
-// repeated ad-gated transitions, the phones' Hermes bytecode against the baseline's, and a
-// Lighthouse mobile run. Prints the figures.
+// Benchmarks in Chromium: cold start against a bare baseline (at loopback and with every server a
+// phone network away, the database over TLS), the converter's Submit latency under CPU throttling
+// against a hand-written page, with a mouse and with a finger, JS heap growth over repeated
+// ad-gated transitions, the phones' Hermes bytecode against the baseline's with what the
+// difference is made of, and Lighthouse mobile runs. Prints the figures.
 const { execFileSync, spawn } = require('node:child_process');
 const {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -18,14 +20,18 @@ const { tmpdir } = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
+const { SourceMapConsumer } = require('source-map-js');
 
 const { requireChromium } = require('./browser');
+const { fillHead } = require('./web-head');
+const { selfSignedCertificate } = require('../dev/self-signed');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
 const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
-// One-way delay of the database's network for the phone-network figure: 100 ms round trips.
+// One-way delay of the phone network: 100 ms round trips.
 const PHONE_LATENCY_MS = 50;
+const LIGHTHOUSE_RUNS = 3;
 const LOADS = Number(process.env.BENCH_LOADS || 20);
 const TAPS = 50;
 const ROUNDS = 50;
@@ -43,16 +49,19 @@ const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
+  // Over TLS, as the real database is: a new connection to it costs its handshake too.
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `wss://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
 };
+// The stand-in's certificate is self-signed; the browsers are told to accept it.
+const BROWSER_FLAGS = ['--ignore-certificate-errors'];
 
 const WEB = ['web'];
 const PHONES = ['android', 'ios'];
 
 /** `expo export` for the platforms; for the phones that is their Hermes bytecode. */
-function exportBuild(cwd, dir, platforms = WEB) {
+function exportBuild(cwd, dir, platforms = WEB, extra = []) {
   rmSync(dir, { recursive: true, force: true });
-  const flags = platforms.flatMap((p) => ['--platform', p]);
+  const flags = [...platforms.flatMap((p) => ['--platform', p]), ...extra];
   execFileSync('npx', ['expo', 'export', ...flags, '--output-dir', dir, '--clear'], {
     cwd,
     env: expoEnv,
@@ -74,22 +83,31 @@ function precompress(dir) {
   }
 }
 
+// The art the baseline's cards show: the app's first two, as react-native's Image loads them.
+const BASELINE_ART = ['img1.png', 'img2.png'];
+
 /** The baseline is bundled from a copy of the project whose entry is bench/baseline.tsx. */
-function exportBaseline(dir, platforms = WEB) {
+function exportBaseline(dir, platforms = WEB, extra = []) {
   const copy = mkdtempSync(path.join(tmpdir(), 'gemtally-baseline-'));
   try {
     for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
       cpSync(path.join(root, file), path.join(copy, file));
     }
-    cpSync(path.join(root, 'bench', 'baseline.tsx'), path.join(copy, 'index.tsx'));
+    cpSync(path.join(root, 'bench', 'baseline.tsx'), path.join(copy, 'bench', 'baseline.tsx'));
+    for (const art of BASELINE_ART) {
+      cpSync(path.join(root, 'assets', 'images', art), path.join(copy, 'assets', 'images', art));
+    }
     const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
-    writeFileSync(path.join(copy, 'package.json'), JSON.stringify({ ...pkg, main: 'index.tsx' }));
+    writeFileSync(
+      path.join(copy, 'package.json'),
+      JSON.stringify({ ...pkg, main: 'bench/baseline.tsx' }),
+    );
     writeFileSync(
       path.join(copy, 'app.json'),
       JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { output: 'single' } } }),
     );
     symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    exportBuild(copy, dir, platforms);
+    exportBuild(copy, dir, platforms, extra);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -138,7 +156,10 @@ const median = (values) => {
 // of the app's start and not in the baseline's. `__firstPaint` settles with the first contentful
 // paint; `__homeShown` with the first frame in which the home screen's cards are in the document
 // and the address is /HomePage (the address follows the stack just after the cards are committed,
-// when the document may not change again for a while, so it is checked frame by frame).
+// when the document may not change again for a while, so it is checked frame by frame);
+// `__artPainted` with the paint of the first card's art, the largest thing on either first screen
+// (Element Timing, which the probe asks for by marking the art as it is added: the app's is an img,
+// the baseline's the view that react-native-web's Image paints its picture in).
 const PAINT_PROBE = `
   window.__firstPaint = new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {
@@ -148,6 +169,22 @@ const PAINT_PROBE = `
         resolve(entry.startTime);
       }
     }).observe({ type: 'paint', buffered: true });
+  });
+  window.__artPainted = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((e) => e.identifier === 'first-art');
+      if (entry) {
+        observer.disconnect();
+        resolve(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+    const ART = '[data-testid$="card-1"] img, [data-testid$="card-1"] [style*="background-image"]';
+    new MutationObserver((_, observer) => {
+      const art = document.querySelector(ART);
+      if (!art) return;
+      observer.disconnect();
+      art.setAttribute('elementtiming', 'first-art');
+    }).observe(document, { subtree: true, childList: true, attributes: true });
   });
 `;
 const HOME_PROBE = `
@@ -175,31 +212,51 @@ function pageValue(page, name) {
   );
 }
 
+const VIEWPORT = { width: 360, height: 690 };
+
 async function coldLoad(browser, url, waitForHome) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(PAINT_PROBE + (waitForHome ? HOME_PROBE : ''));
   await page.goto(url);
   const paint = await pageValue(page, '__firstPaint');
   const home = waitForHome ? await pageValue(page, '__homeShown') : null;
+  const art = await pageValue(page, '__artPainted');
   await context.close();
-  return { paint, home };
+  return { paint, home, art };
 }
 
 // App and baseline loads alternate, so that both see the same machine.
 async function coldLoads(browser, appUrl, baselineUrl) {
-  const app = { paints: [], homes: [] };
-  const baseline = { paints: [] };
-  for (let i = 0; i < LOADS; i += 1) {
-    const a = await coldLoad(browser, appUrl, true);
-    app.paints.push(a.paint);
-    app.homes.push(a.home);
-    baseline.paints.push((await coldLoad(browser, baselineUrl, false)).paint);
-  }
-  return {
-    app: { firstPaint: median(app.paints), home: median(app.homes) },
-    baseline: { firstPaint: median(baseline.paints) },
+  const app = { paint: [], home: [], art: [] };
+  const baseline = { paint: [], art: [] };
+  const add = (into, load) => {
+    for (const key of Object.keys(into)) into[key].push(load[key]);
   };
+  for (let i = 0; i < LOADS; i += 1) {
+    add(app, await coldLoad(browser, appUrl, true));
+    add(baseline, await coldLoad(browser, baselineUrl, false));
+  }
+  const medians = (of) =>
+    Object.fromEntries(Object.entries(of).map(([key, values]) => [key, median(values)]));
+  return { app: medians(app), baseline: medians(baseline) };
+}
+
+/** The cold-load figures of one network, with their targets. */
+function printLoads(title, { app, baseline }) {
+  const ms = (n) => `${n.toFixed(1)} ms`;
+  console.log(`\n${title}: ${LOADS} loads each, alternating, medians`);
+  console.log(`  baseline first paint      ${ms(baseline.paint)}`);
+  console.log(`  baseline first card art   ${ms(baseline.art)}`);
+  console.log(`  app first paint           ${ms(app.paint)}`);
+  console.log(`  app home route shown      ${ms(app.home)}`);
+  console.log(`  app first card art        ${ms(app.art)}`);
+  console.log(
+    `  home / baseline paint     ${(app.home / baseline.paint).toFixed(2)} (target <= 1.15)`,
+  );
+  console.log(
+    `  art / baseline art        ${(app.art / baseline.art).toFixed(2)} (target <= 1.15)`,
+  );
 }
 
 async function openConverter(page) {
@@ -219,28 +276,65 @@ const TAP_DOWN_MS = 50;
 // waits a fraction of a frame, spread evenly over the run.
 const FRAME_MS = 1000 / 60;
 const framePhase = (i) => ((i * 0.6180339887) % 1) * FRAME_MS;
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * A finger on the middle of `target` for `downMs`, after `phaseMs`. Plain input events: a locator's
- * click would run Playwright's hit-target checks in the page on every pointer and mouse event,
- * inside the measured lift.
+ * A tap on the middle of `target`, held `TAP_DOWN_MS`, after `phaseMs`: with the mouse, or with a
+ * finger (CDP's touch events, which the page sees as touch pointers and then a click). Plain input
+ * events: a locator's click would run Playwright's hit-target checks in the page on every pointer
+ * and mouse event, inside the measured lift.
  */
-async function tap(page, target, downMs, phaseMs) {
+async function tap({ page, cdp, pointer }, target, phaseMs) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await new Promise((resolve) => setTimeout(resolve, phaseMs));
-  await page.mouse.down();
-  if (downMs > 0) await new Promise((resolve) => setTimeout(resolve, downMs));
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (pointer === 'mouse') await page.mouse.move(x, y);
+  await sleep(phaseMs);
+  if (pointer === 'mouse') {
+    await page.mouse.down();
+    await sleep(TAP_DOWN_MS);
+    await page.mouse.up();
+  } else {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await sleep(TAP_DOWN_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
 }
 
-async function submitLatency(browser, url, downMs) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+// The yardstick of Submit: a hand-written page with an entry field, a button and a result line,
+// which the benchmark serves beside the app. Its button writes the result as the app's does.
+const DOM_PAGE = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Submit</title>
+  </head>
+  <body>
+    <input data-testid="amount-field" inputmode="numeric" />
+    <button data-testid="submit">Submit</button>
+    <p data-testid="converter-result">Gold : </p>
+    <script>
+      const field = document.querySelector('input');
+      const result = document.querySelector('p');
+      document.querySelector('button').addEventListener('click', () => {
+        result.textContent = 'Gold : ' + Number(field.value) * 3;
+      });
+    </script>
+  </body>
+</html>
+`;
+
+/** A page at 4x CPU throttling, ready to take taps on Submit with `pointer`. */
+async function submitPage(browser, url, pointer, isApp) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: pointer === 'touch' });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('home-card-1').waitFor();
-  await openConverter(page);
+  if (isApp) {
+    await page.getByTestId('home-card-1').waitFor();
+    await openConverter(page);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
@@ -254,37 +348,55 @@ async function submitLatency(browser, url, downMs) {
       true,
     );
   });
-  const samples = [];
-  for (let i = 1; i <= TAPS; i += 1) {
-    await page.getByTestId('amount-field').fill(String(i));
-    const painted = page.evaluate(
-      (expected) =>
-        new Promise((resolve) => {
-          const check = () => {
-            const node = document.querySelector('[data-testid="converter-result"]');
-            if (node && node.textContent.endsWith(expected)) {
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - window.__tapStart));
-            }
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        }),
-      ` ${i * 3}`,
-    );
-    await tap(page, page.getByTestId('submit'), downMs, framePhase(i));
-    samples.push(await painted);
-  }
-  await context.close();
-  const sorted = [...samples].sort((a, b) => a - b);
-  console.log(
-    `  Submit samples, finger down ${downMs} ms, fastest to slowest (ms): ${sorted.map((x) => x.toFixed(0)).join(' ')}`,
+  return { context, page, cdp, pointer, samples: [] };
+}
+
+/** Tap `i`: enters i, taps Submit, and takes the time from the lift to the frame with i * 3. */
+async function submitTap(target, i) {
+  const { page } = target;
+  await page.getByTestId('amount-field').fill(String(i));
+  const painted = page.evaluate(
+    (expected) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const node = document.querySelector('[data-testid="converter-result"]');
+          if (node && node.textContent.endsWith(expected)) {
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - window.__tapStart));
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    ` ${i * 3}`,
   );
-  return median(samples);
+  await tap(target, page.getByTestId('submit'), framePhase(i));
+  target.samples.push(await painted);
+}
+
+/** Submit on the app and on the hand-written page, their taps alternating; medians. */
+async function submitLatency(browser, appUrl, domUrl, pointer) {
+  const app = await submitPage(browser, appUrl, pointer, true);
+  const dom = await submitPage(browser, domUrl, pointer, false);
+  for (let i = 1; i <= TAPS; i += 1) {
+    await submitTap(app, i);
+    await submitTap(dom, i);
+  }
+  await Promise.all([app.context.close(), dom.context.close()]);
+  for (const [name, { samples }] of [
+    ['app', app],
+    ['page', dom],
+  ]) {
+    const sorted = [...samples].sort((a, b) => a - b);
+    console.log(
+      `  ${pointer} ${name} samples, fastest to slowest (ms): ${sorted.map((x) => x.toFixed(0)).join(' ')}`,
+    );
+  }
+  return { app: median(app.samples), dom: median(dom.samples) };
 }
 
 async function heapGrowth(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -332,70 +444,89 @@ function startServer(script, args, env = {}) {
 async function main() {
   const appDir = path.join(out, 'app');
   const baselineDir = path.join(out, 'baseline');
+  const domDir = path.join(out, 'dom');
   if (!(REUSE && existsSync(path.join(appDir, 'index.html')))) {
     console.log('building the app and the baseline ...');
     exportBuild(root, appDir);
+    // Its head filled as a host's would be (npm run build:web).
+    fillHead(appDir, expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL);
     exportBaseline(baselineDir);
     precompress(appDir);
     precompress(baselineDir);
   }
+  mkdirSync(domDir, { recursive: true });
+  writeFileSync(path.join(domDir, 'index.html'), DOM_PAGE);
 
+  const certificate = selfSignedCertificate(path.join(out, 'tls'));
+  const tls = { GEMTALLY_RTDB_TLS_CERT: certificate.cert, GEMTALLY_RTDB_TLS_KEY: certificate.key };
   const seed = path.join(root, 'dev', 'remote-config.json');
-  const startRtdb = (latencyMs) =>
-    startServer('rtdb-server.js', [], {
-      GEMTALLY_RTDB_PORT: String(RTDB_PORT),
-      GEMTALLY_RTDB_SEED: seed,
-      GEMTALLY_RTDB_LATENCY_MS: String(latencyMs),
-    });
-  let rtdb = await startRtdb(0);
-  const app = await startServer('serve.js', [appDir, '0']);
-  const baseline = await startServer('serve.js', [baselineDir, '0']);
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const servers = async (latencyMs) => {
+    const env = { GEMTALLY_WEB_LATENCY_MS: String(latencyMs) };
+    const started = await Promise.all([
+      startServer('rtdb-server.js', [], {
+        ...tls,
+        GEMTALLY_RTDB_PORT: String(RTDB_PORT),
+        GEMTALLY_RTDB_SEED: seed,
+        GEMTALLY_RTDB_LATENCY_MS: String(latencyMs),
+      }),
+      startServer('serve.js', [appDir, '0'], env),
+      startServer('serve.js', [baselineDir, '0'], env),
+      startServer('serve.js', [domDir, '0'], env),
+    ]);
+    const [, app, baseline, dom] = started;
+    return {
+      app: app.url,
+      baseline: baseline.url,
+      dom: dom.url,
+      close: () => Promise.all(started.map((server) => server.close())),
+    };
+  };
+  let running = await servers(0);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
   try {
-    if (ONLY.has('start')) await startFigures(browser, app.url, baseline.url, appDir, baselineDir);
+    if (ONLY.has('start')) await startFigures(browser, running, appDir, baselineDir);
     if (ONLY.has('phone')) {
-      await rtdb.close();
-      rtdb = await startRtdb(PHONE_LATENCY_MS);
-      await phoneFigures(browser, app.url, baseline.url);
-      await rtdb.close();
-      rtdb = await startRtdb(0);
+      await running.close();
+      running = await servers(PHONE_LATENCY_MS);
+      printLoads(
+        `cold loads with every server ${2 * PHONE_LATENCY_MS} ms round trip away`,
+        await coldLoads(browser, running.app, running.baseline),
+      );
+      await running.close();
+      running = await servers(0);
     }
     if (ONLY.has('submit')) {
-      const latency = await submitLatency(browser, app.url, TAP_DOWN_MS);
-      const instant = await submitLatency(browser, app.url, 0);
-      console.log(
-        `\nSubmit tap -> result painted, median of ${TAPS}, 4x CPU throttling: ${latency.toFixed(1)} ms (target <= 16)`,
-      );
-      console.log(`  the same with press and lift at one instant: ${instant.toFixed(1)} ms`);
+      console.log(`\nSubmit tap -> result painted, ${TAPS} taps each, 4x CPU throttling`);
+      const figures = [];
+      for (const pointer of ['mouse', 'touch']) {
+        figures.push([pointer, await submitLatency(browser, running.app, running.dom, pointer)]);
+      }
+      for (const [pointer, { app, dom }] of figures) {
+        console.log(
+          `  ${pointer.padEnd(5)} median: app ${app.toFixed(1)} ms, hand-written page ${dom.toFixed(1)} ms, ratio ${(app / dom).toFixed(2)} (target <= 1.25)`,
+        );
+      }
     }
     if (ONLY.has('memory')) {
-      const growth = await heapGrowth(browser, app.url);
+      const growth = await heapGrowth(browser, running.app);
       console.log(
         `JS heap growth over ${ROUNDS} rounds home -> converter -> back: ${(growth / 1024).toFixed(1)} KB (target < 1024 KB)`,
       );
     }
-    if (ONLY.has('lighthouse')) await lighthouseFigures(app.url);
+    if (ONLY.has('lighthouse')) await lighthouseFigures(running.app);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), baseline.close(), rtdb.close()]);
+    await running.close();
   }
   if (ONLY.has('native')) nativeFigures();
 }
 
-async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
-  const { app: appLoads, baseline: baseLoads } = await coldLoads(browser, appUrl, baselineUrl);
+async function startFigures(browser, running, appDir, baselineDir) {
+  printLoads('cold loads at loopback', await coldLoads(browser, running.app, running.baseline));
   const appBytes = jsBytes(appDir);
   const baseBytes = jsBytes(baselineDir);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const ratio = (a, b) => (a / b).toFixed(2);
-
-  console.log(`\ncold loads: ${LOADS} each, medians`);
-  console.log(`  baseline first paint      ${baseLoads.firstPaint.toFixed(1)} ms`);
-  console.log(`  app first paint           ${appLoads.firstPaint.toFixed(1)} ms`);
-  console.log(`  app home route shown      ${appLoads.home.toFixed(1)} ms`);
-  console.log(
-    `  home / baseline paint     ${ratio(appLoads.home, baseLoads.firstPaint)} (target <= 1.3)`,
-  );
   console.log('\nJS bytes (raw / gzip)');
   console.log(
     `  baseline first paint      ${kb(baseBytes.firstPaint.raw)} / ${kb(baseBytes.firstPaint.gzip)}`,
@@ -413,22 +544,54 @@ async function startFigures(browser, appUrl, baselineUrl, appDir, baselineDir) {
   );
 }
 
-/** Home with every byte to and from the database delayed as on a phone network. */
-async function phoneFigures(browser, appUrl, baselineUrl) {
-  const { app, baseline } = await coldLoads(browser, appUrl, baselineUrl);
-  const rtt = 2 * PHONE_LATENCY_MS;
-  console.log(`\ncold loads with the database ${rtt} ms round trip away: ${LOADS} each, medians`);
-  console.log(`  baseline first paint      ${baseline.firstPaint.toFixed(1)} ms`);
-  console.log(`  app home route shown      ${app.home.toFixed(1)} ms`);
-  console.log(
-    `  home - baseline paint     ${(app.home - baseline.firstPaint).toFixed(1)} ms (target <= ${2.5 * rtt})`,
-  );
+/** The package a bundled file belongs to: node_modules/<name> or <@scope/name>, else the app. */
+function packageOf(source) {
+  if (!source) return '(bundler runtime)';
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source.split('\\').join('/'));
+  return match ? match[1] : '(the project itself)';
 }
 
-/** Hermes bytecode of the Android and iOS bundles, the app's against the baseline's. */
+/**
+ * Bytes of a minified bundle by package, from its source map: each mapped span of the bundle
+ * counts for the file it came from.
+ */
+function bytesByPackage(bundle, map) {
+  const lines = readFileSync(bundle, 'utf8').split('\n');
+  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')));
+  const spans = [];
+  consumer.eachMapping((m) => spans.push(m));
+  spans.sort((a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn);
+  const totals = new Map();
+  spans.forEach((span, i) => {
+    const next = spans[i + 1];
+    const lineLength = lines[span.generatedLine - 1]?.length ?? 0;
+    const end =
+      next && next.generatedLine === span.generatedLine ? next.generatedColumn : lineLength;
+    const name = packageOf(span.source);
+    totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - span.generatedColumn));
+  });
+  return totals;
+}
+
+/** The Android bundle as plain minified JavaScript with its source map, to count by package. */
+function androidBundleByPackage(exportWith, dir) {
+  exportWith(dir);
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const bundle = readdirSync(jsDir).find((f) => f.endsWith('.js'));
+  return bytesByPackage(path.join(jsDir, bundle), path.join(jsDir, `${bundle}.map`));
+}
+
+/**
+ * Hermes bytecode of the Android and iOS bundles, the app's against the baseline's, and what the
+ * difference is made of: the Android bundle's minified JavaScript by package, the app's beside the
+ * baseline's.
+ */
 function nativeFigures() {
   const appDir = path.join(out, 'native-app');
   const baselineDir = path.join(out, 'native-baseline');
+  const appJsDir = path.join(out, 'native-app-js');
+  const baselineJsDir = path.join(out, 'native-baseline-js');
+  const sourceMapped = ['--no-bytecode', '--source-maps'];
   if (!(REUSE && existsSync(path.join(appDir, 'metadata.json')))) {
     console.log('\nbuilding the Android and iOS bundles of the app and the baseline ...');
     exportBuild(root, appDir, PHONES);
@@ -440,13 +603,42 @@ function nativeFigures() {
   console.log('\nHermes bytecode (app / baseline)');
   for (const platform of PHONES) {
     console.log(
-      `  ${platform.padEnd(8)} ${kb(app[platform])} / ${kb(baseline[platform])}  ratio ${(app[platform] / baseline[platform]).toFixed(3)} (target <= 1.3)`,
+      `  ${platform.padEnd(8)} ${kb(app[platform])} / ${kb(baseline[platform])}  ratio ${(app[platform] / baseline[platform]).toFixed(3)} (target <= 1.15)`,
+    );
+  }
+  const appJs = androidBundleByPackage(
+    (dir) => exportBuild(root, dir, ['android'], sourceMapped),
+    appJsDir,
+  );
+  const baselineJs = androidBundleByPackage(
+    (dir) => exportBaseline(dir, ['android'], sourceMapped),
+    baselineJsDir,
+  );
+  const rows = [...new Set([...appJs.keys(), ...baselineJs.keys()])]
+    .map((name) => ({ name, app: appJs.get(name) ?? 0, baseline: baselineJs.get(name) ?? 0 }))
+    .map((row) => ({ ...row, more: row.app - row.baseline }))
+    .filter((row) => Math.abs(row.more) >= 512)
+    .sort((a, b) => b.more - a.more);
+  const sum = (of) => [...of.values()].reduce((acc, n) => acc + n, 0);
+  console.log(
+    `\nAndroid minified JavaScript by package (app / baseline, the app's more), of ${kb(sum(appJs))} / ${kb(sum(baselineJs))}:`,
+  );
+  for (const row of rows) {
+    console.log(
+      `  ${row.name.padEnd(44)} ${kb(row.app).padStart(9)} / ${kb(row.baseline).padStart(9)}  ${row.more >= 0 ? '+' : ''}${kb(row.more)}`,
     );
   }
 }
 
-/** Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G) on the app. */
-async function lighthouseFigures(url) {
+const LIGHTHOUSE_METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'interactive',
+  'total-blocking-time',
+];
+
+/** One Lighthouse mobile run (its default: a mid-range phone, simulated slow 4G). */
+async function lighthouseRun(url) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
@@ -454,6 +646,7 @@ async function lighthouseFigures(url) {
     chromeFlags: [
       '--headless=new',
       '--disable-gpu',
+      ...BROWSER_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -464,34 +657,49 @@ async function lighthouseFigures(url) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
-    const score = (id) => Math.round((lhr.categories[id].score ?? 0) * 100);
-    console.log(`\nLighthouse ${lhr.lighthouseVersion}, mobile`);
-    console.log(
-      `  performance ${score('performance')} (target >= 90), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (targets >= 95)`,
-    );
-    for (const id of [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'interactive',
-      'total-blocking-time',
-    ]) {
-      console.log(`  ${lhr.audits[id].title.padEnd(26)} ${lhr.audits[id].displayValue}`);
-    }
-    // What costs the most: the opportunities with their estimated savings, and every audit that
-    // did not pass.
-    const failing = Object.values(lhr.audits)
-      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
-      .sort((a, b) => (b.metricSavings?.LCP ?? 0) - (a.metricSavings?.LCP ?? 0));
-    for (const audit of failing) {
-      const savings = audit.details?.overallSavingsMs
-        ? `, saves ~${Math.round(audit.details.overallSavingsMs)} ms`
-        : '';
-      console.log(
-        `  not passed: ${audit.title}${audit.displayValue ? ` (${audit.displayValue}${savings})` : ''}`,
-      );
-    }
+    return lhr;
   } finally {
     await chrome.kill();
+  }
+}
+
+/** Lighthouse's mobile runs on the app: every run's figures, their medians, and what did not pass. */
+async function lighthouseFigures(url) {
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(url));
+  const score = (lhr, id) => Math.round((lhr.categories[id].score ?? 0) * 100);
+  const categories = ['performance', 'accessibility', 'best-practices'];
+  console.log(`\nLighthouse ${runs[0].lighthouseVersion}, mobile, ${LIGHTHOUSE_RUNS} runs`);
+  runs.forEach((lhr, i) => {
+    const metrics = LIGHTHOUSE_METRICS.map((id) => lhr.audits[id].displayValue).join(', ');
+    console.log(
+      `  run ${i + 1}: ${categories.map((id) => `${id} ${score(lhr, id)}`).join(', ')}; FCP, LCP, TTI, TBT ${metrics}`,
+    );
+  });
+  const medianOf = (value) => median(runs.map(value));
+  console.log(
+    `  median: performance ${medianOf((lhr) => score(lhr, 'performance'))} (target >= 95), accessibility ${medianOf((lhr) => score(lhr, 'accessibility'))}, best practices ${medianOf((lhr) => score(lhr, 'best-practices'))} (targets >= 95)`,
+  );
+  const lcp = medianOf((lhr) => lhr.audits['largest-contentful-paint'].numericValue);
+  const tbt = medianOf((lhr) => lhr.audits['total-blocking-time'].numericValue);
+  console.log(
+    `  median LCP ${(lcp / 1000).toFixed(2)} s (target <= 2.3 s), TBT ${tbt.toFixed(0)} ms (target <= 200 ms)`,
+  );
+  // What costs the most in the middle run: the opportunities with their estimated savings, and
+  // every audit that did not pass.
+  const middle = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'))[
+    Math.floor(runs.length / 2)
+  ];
+  const failing = Object.values(middle.audits)
+    .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
+    .sort((a, b) => (b.metricSavings?.LCP ?? 0) - (a.metricSavings?.LCP ?? 0));
+  for (const audit of failing) {
+    const savings = audit.details?.overallSavingsMs
+      ? `, saves ~${Math.round(audit.details.overallSavingsMs)} ms`
+      : '';
+    console.log(
+      `  not passed: ${audit.title}${audit.displayValue ? ` (${audit.displayValue}${savings})` : ''}`,
+    );
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { REMOTE_CONFIG_TIMEOUT_MS } from './config';
@@ -33,6 +33,7 @@ import { pages } from './routes';
 import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
 import { useAppText, withFontSize } from './utils/app_utils';
 import { loadIconFont } from './ui/components/icons';
+import { SplashLogo } from './ui/components/splash_logo';
 import { DesignUnitsProvider, type ScreenSize, useDesignUnits } from './utils/design_units';
 import { OverlayHost } from './lib/overlay_host';
 import { PreferenceUtils } from './utils/preference_utils';
@@ -210,16 +211,9 @@ export function SplashScreeen({ navigation }: SplashProps) {
     }
   }, [navigation]);
 
-  const logo = w(210);
   return (
     <View style={styles.splash} onLayout={hideNativeSplash}>
-      <Image
-        testID="splash-logo"
-        source={require('../assets/images/splashLogo.png')}
-        style={{ width: logo, height: logo }}
-        resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-      />
+      <SplashLogo size={w(210)} />
       <View style={styles.splashGap} />
       <Text
         allowFontScaling={false}

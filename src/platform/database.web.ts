@@ -1,10 +1,21 @@
 import { FIREBASE_DATABASE_URL } from '../config';
-import { restDatabase } from './database_rest';
+import { restDatabase, type SentRead } from './database_rest';
 
 export { child, databaseRoot, type DatabaseNode } from './database_types';
 
+/**
+ * The built page sends the splash screen's reads from its head, before the bundle has arrived
+ * (scripts/web-head.js); each is taken once, by the read of its URL.
+ */
+function sentByThePage(url: string): SentRead | undefined {
+  const sent = (globalThis as { gemtallySentReads?: Record<string, SentRead> }).gemtallySentReads;
+  const read = sent?.[url];
+  if (read) delete sent[url];
+  return read;
+}
+
 // Every start reads afresh: nothing from the browser's HTTP cache.
-const database = restDatabase(() => FIREBASE_DATABASE_URL, { cache: 'no-store' });
+const database = restDatabase(() => FIREBASE_DATABASE_URL, { cache: 'no-store' }, sentByThePage);
 
 /** Logs, once, why the build's database URL cannot be read from, if it cannot. */
 export const checkDatabase = database.check;

@@ -3,9 +3,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { nodeFetch, useNodeFetch } from '../../test/node_fetch';
+import { NodeAbortController, nodeFetch, useNodeFetch } from '../../test/node_fetch';
 import { child, databaseRoot } from './database_types';
-import { restDatabase, restLocation, restUrl } from './database_rest';
+import { restDatabase, restLocation, restUrl, type SentRead } from './database_rest';
 
 const { startRtdbServer } = require('../../dev/rtdb-server.js');
 
@@ -222,5 +222,54 @@ describe('REST reads against the stand-in', () => {
     } finally {
       logged.mockRestore();
     }
+  });
+
+  /** Requests the page sent for these nodes, by URL, as its head does before the app runs. */
+  function sentByThePage(...paths: string[]) {
+    const location = restLocation(server.url);
+    const sent = new Map<string, SentRead>();
+    for (const p of paths) {
+      const controller = new NodeAbortController();
+      const url = restUrl(location, node(p));
+      const response = nodeFetch(url, { signal: controller.signal });
+      response.catch(() => undefined);
+      sent.set(url, { response, abort: () => controller.abort() });
+    }
+    fetchSpy.mockClear();
+    return (url: string) => {
+      const read = sent.get(url);
+      sent.delete(url);
+      return read;
+    };
+  }
+
+  test("a read takes the page's request for its URL, once; other reads send their own", async () => {
+    const reads = restDatabase(() => server.url, {}, sentByThePage('currentBannerAd'));
+    await expect(reads.getOnce(node('currentBannerAd'))).resolves.toBe(4);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await expect(reads.getOnce(node('nested/a'))).resolves.toBe(1.5);
+    await expect(reads.getOnce(node('currentBannerAd'))).resolves.toBe(4);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
+
+  test("a refusal of the page's request is the read's, and cancel gives that request up", async () => {
+    server.setMode('deny');
+    const denied = restDatabase(() => server.url, {}, sentByThePage('currentBannerAd'));
+    await expect(denied.getOnce(node('currentBannerAd'))).rejects.toThrow(
+      'Reading currentBannerAd: Permission denied (HTTP 401)',
+    );
+    server.setMode('hang');
+    const hanging = restDatabase(() => server.url, {}, sentByThePage('hidedata'));
+    const waiting = hanging.getOnce(node('hidedata'));
+    for (let i = 0; i < 100 && server.activeRequests() < 1; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    hanging.cancel();
+    await expect(waiting).rejects.toThrow('aborted');
+    for (let i = 0; i < 100 && server.activeRequests() > 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(server.activeRequests()).toBe(0);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

@@ -88,17 +88,28 @@ function refusal(status: number, body: string): string {
   return `HTTP ${status}`;
 }
 
+/** A request for a read's URL that was sent before the app ran, and how to give it up. */
+export type SentRead = {
+  readonly response: Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
+  abort(): void;
+};
+
 /**
  * One-shot reads over the REST API, sent as soon as they are asked for. A read that was started
  * early (`prepare`) is handed to the first `getOnce` of its node; `cancel` gives up every read that
- * has not answered, so that no request stays open.
+ * has not answered, so that no request stays open. `alreadySent` hands over, once, a request for
+ * the same URL that was sent before the app ran, which a read then takes instead of sending its own.
  */
-export function restDatabase(databaseURL: () => string | undefined, init: RequestInit = {}) {
+export function restDatabase(
+  databaseURL: () => string | undefined,
+  init: RequestInit = {},
+  alreadySent: (url: string) => SentRead | undefined = () => undefined,
+) {
   let location: RestLocation | undefined;
   let checked = false;
   let firstReadAt: number | undefined;
   const started = new Map<string, Promise<unknown>>();
-  const pending = new Set<AbortController>();
+  const pending = new Set<() => void>();
 
   function locate(): RestLocation {
     location ??= restLocation(databaseURL());
@@ -114,10 +125,13 @@ export function restDatabase(databaseURL: () => string | undefined, init: Reques
       // The details were reported when Firebase was started.
       throw new Error(`Reading ${node.path}: no Realtime Database URL in the Firebase options`);
     }
+    const sent = alreadySent(url);
     const controller = new AbortController();
-    pending.add(controller);
+    const abort = sent ? () => sent.abort() : () => controller.abort();
+    pending.add(abort);
     try {
-      const response = await fetch(url, { ...init, method: 'GET', signal: controller.signal });
+      const response = await (sent?.response ??
+        fetch(url, { ...init, method: 'GET', signal: controller.signal }));
       const body = await response.text();
       if (!response.ok) throw new Error(`Reading ${node.path}: ${refusal(response.status, body)}`);
       try {
@@ -126,7 +140,7 @@ export function restDatabase(databaseURL: () => string | undefined, init: Reques
         throw new Error(`Reading ${node.path}: the database's answer is not JSON`);
       }
     } finally {
-      pending.delete(controller);
+      pending.delete(abort);
     }
   }
 
@@ -160,7 +174,7 @@ export function restDatabase(databaseURL: () => string | undefined, init: Reques
     },
     cancel(): void {
       started.clear();
-      for (const controller of pending) controller.abort();
+      for (const abort of pending) abort();
       pending.clear();
     },
   };

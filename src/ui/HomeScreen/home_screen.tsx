@@ -81,9 +81,7 @@ export function HomeScreen({ navigation }: Props) {
       style={raisedSurface(r(15))}
     >
       <View style={[styles.box, { height: h(175), width: sw(0.45), borderRadius: r(15) }]}>
-        <View style={styles.imageArea}>
-          <ArtImage source={image} width={w(90)} height={h(90)} />
-        </View>
+        <ArtImage source={image} width={w(90)} height={h(90)} style={styles.imageArea} />
         <View
           style={[
             styles.labelBar,
@@ -164,7 +162,8 @@ export function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   box: { backgroundColor: Palette.white },
-  imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The art's box takes the height above the label bar, centred across the card.
+  imageArea: { flex: 1, alignSelf: 'center' },
   labelBar: {
     flexDirection: 'row',
     alignItems: 'center',

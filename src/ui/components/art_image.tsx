@@ -1,20 +1,6 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-type ArtImageProps = {
-  source: ImageSourcePropType;
-  /** The box the layout asks for; the square art is drawn in it as large as it fits, centred. */
-  width: number;
-  height: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { ArtImageProps } from './art_image_types';
 
 /**
  * Square artwork in a box of the given size. Where the window's proportions differ from the

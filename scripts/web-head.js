@@ -1,0 +1,121 @@
+#!/usr/bin/env node
+// Fills the head of an exported web build with what the page can start before its bundle runs: a
+// connection to the database's origin and the splash screen's three reads (a new connection to the
+// database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
+// when it reads the same URLs), and the fetches of the splash logo and the first card's art, each
+// in the render a browser picks for the size the screen draws it at, and of the icon font, whose
+// chevrons the home cards show.
+//   node scripts/web-head.js [dist]
+// The database URL is the build's, EXPO_PUBLIC_FIREBASE_DATABASE_URL, with the app's default.
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+
+const DEFAULT_DATABASE_URL = 'ws://127.0.0.1:9000/?ns=gemtally-local';
+const SCHEMES = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
+// The nodes the splash screen reads, in its order.
+const REMOTE_NODES = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
+
+// The art the first screens draw, with the width each is drawn at in the design of 360 x 690:
+// the frame is min(100vw, 52.17vh) wide and 100vh high, and the art is as wide as the smaller of
+// its width-scaled and height-scaled design sizes.
+// The first card's art is the largest paint of the home screen: it is fetched first.
+const FIRST_ART = [
+  { name: 'splashLogo', sizes: 'min(58.33vw, 30.43vh)', priority: 'auto' },
+  { name: 'img1', sizes: 'min(25vw, 13.04vh)', priority: 'high' },
+];
+
+/**
+ * The REST URLs of the splash screen's reads, formed as the app forms them from the database URL
+ * (`https://<db>.firebaseio.com`, an emulator's `ws://host:port/?ns=<db>`, ...); none for a URL of
+ * another form, which the app reports itself.
+ */
+function readUrls(databaseUrl) {
+  const match = /^([a-z]+):\/\/([^/?#\s]+)\/?(\?[^#\s]*)?$/i.exec(databaseUrl);
+  const scheme = match && SCHEMES[match[1].toLowerCase()];
+  if (!scheme) return [];
+  const ns = (match[3] ?? '')
+    .slice(1)
+    .split('&')
+    .map((pair) => pair.split('='))
+    .find(([name]) => name === 'ns')?.[1];
+  const query = ns ? `?ns=${encodeURIComponent(decodeURIComponent(ns))}` : '';
+  const origin = `${scheme}://${match[2].toLowerCase()}`;
+  return REMOTE_NODES.map((node) => `${origin}/${encodeURIComponent(node)}.json${query}`);
+}
+
+/** The script that sends the reads, as the app's own reads would be sent, for the app to take. */
+function sendingScript(urls) {
+  return `<script>
+      window.gemtallySentReads = {};
+      for (const url of ${JSON.stringify(urls)}) {
+        const controller = new AbortController();
+        const response = fetch(url, { cache: 'no-store', signal: controller.signal });
+        response.catch(() => undefined);
+        window.gemtallySentReads[url] = { response, abort: () => controller.abort() };
+      }
+    </script>`;
+}
+
+/** The exported renders of one piece of art, `/assets/.../web/name-<width>.<hash>.webp`, by width. */
+function webRenders(dist, name) {
+  const dir = path.join(dist, 'assets', 'assets', 'images', 'web');
+  const pattern = new RegExp(`^${name}-(\\d+)\\.[0-9a-f]+\\.webp$`);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  return files
+    .map((file) => ({ file, width: Number(pattern.exec(file)?.[1]) }))
+    .filter(({ width }) => width > 0)
+    .sort((a, b) => a.width - b.width)
+    .map(({ file, width }) => `/assets/assets/images/web/${file} ${width}w`);
+}
+
+/** The exported icon font, `/assets/assets/fonts/<name>.<hash>.otf`. */
+function iconFont(dist) {
+  const dir = path.join(dist, 'assets', 'assets', 'fonts');
+  const file = (fs.existsSync(dir) ? fs.readdirSync(dir) : []).find((f) =>
+    /^material-icons-round-subset\.[0-9a-f]+\.otf$/.test(f),
+  );
+  if (!file) throw new Error(`${dist}: no icon font`);
+  return `/assets/assets/fonts/${file}`;
+}
+
+function headTags(dist, databaseUrl) {
+  const tags = [];
+  const urls = readUrls(databaseUrl);
+  if (urls.length > 0) {
+    // The reads need CORS without credentials: the connection is opened for that kind.
+    tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
+    tags.push(sendingScript(urls));
+  }
+  for (const art of FIRST_ART) {
+    const renders = webRenders(dist, art.name);
+    if (renders.length === 0) throw new Error(`${dist}: no WebP renders of ${art.name}`);
+    tags.push(
+      `<link rel="preload" as="image" type="image/webp" imagesrcset="${renders.join(', ')}" imagesizes="${art.sizes}" fetchpriority="${art.priority}" />`,
+    );
+  }
+  // Fonts are always fetched without credentials, so the preload is too.
+  tags.push(
+    `<link rel="preload" as="font" type="font/otf" href="${iconFont(dist)}" crossorigin />`,
+  );
+  return tags;
+}
+
+function fillHead(dist, databaseUrl) {
+  const file = path.join(dist, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tags = headTags(dist, databaseUrl);
+  // The charset must stay first in the head; the tags go right after the viewport.
+  const at = html.indexOf('>', html.indexOf('<meta name="viewport"')) + 1;
+  if (at === 0) throw new Error(`${file}: no viewport meta tag to place the tags after`);
+  fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
+}
+
+module.exports = { fillHead, headTags, readUrls };
+
+if (require.main === module) {
+  const dist = path.resolve(process.argv[2] || 'dist');
+  fillHead(dist, process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL);
+  console.log(`${path.join(dist, 'index.html')}: head filled`);
+}

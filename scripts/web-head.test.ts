@@ -1,0 +1,79 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { restLocation, restUrl } from '../src/platform/database_rest';
+import { child, databaseRoot } from '../src/platform/database_types';
+import { fillHead, readUrls } from './web-head';
+
+// The nodes of the splash screen's table (REMOTE_NODES), in its order.
+const SPLASH_NODES = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
+
+describe('the built page head', () => {
+  // The page's requests are taken only by reads of the very same URLs.
+  test.each([
+    'wss://127.0.0.1:9401/?ns=gemtally-local',
+    'ws://127.0.0.1:9000/?ns=my%20db',
+    'http://localhost:9000?v=5&ns=local',
+    'https://Gemtally-Default.europe-west1.firebasedatabase.app/',
+    'https://gemtally-ff.firebaseio.com',
+  ])('sends the reads of %s to the URLs the app reads', (url) => {
+    const location = restLocation(url);
+    expect(readUrls(url)).toEqual(
+      SPLASH_NODES.map((node) => restUrl(location, child(databaseRoot(), node))),
+    );
+  });
+
+  test.each(['', 'ftp://db.example', 'https://db.firebaseio.com/child'])(
+    'sends nothing for %p, which the app refuses',
+    (url) => {
+      expect(readUrls(url)).toEqual([]);
+    },
+  );
+
+  test('sends the reads and preloads the first art (its renders by width) and the icon font, after the viewport', () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'web-head-'));
+    try {
+      const web = path.join(dist, 'assets', 'assets', 'images', 'web');
+      fs.mkdirSync(web, { recursive: true });
+      for (const file of [
+        'img1-180.ab12.webp',
+        'img1-90.cd34.webp',
+        'img2-90.ef56.webp',
+        'splashLogo-210.0a.webp',
+      ]) {
+        fs.writeFileSync(path.join(web, file), '');
+      }
+      const fonts = path.join(dist, 'assets', 'assets', 'fonts');
+      fs.mkdirSync(fonts);
+      fs.writeFileSync(path.join(fonts, 'material-icons-round-subset.9f.otf'), '');
+      const viewport = '<meta name="viewport" content="width=device-width" />';
+      fs.writeFileSync(
+        path.join(dist, 'index.html'),
+        `<head>\n<meta charset="utf-8" />\n${viewport}\n<title>t</title></head>`,
+      );
+      fillHead(dist, 'wss://db.example:1/?ns=x');
+      const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+      const head = html.slice(html.indexOf(viewport) + viewport.length, html.indexOf('<title>'));
+      const script = /<script>([\s\S]*)<\/script>/.exec(head)?.[1] ?? '';
+      expect(script).toContain(
+        JSON.stringify(SPLASH_NODES.map((node) => `https://db.example:1/${node}.json?ns=x`)),
+      );
+      const links = head
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((l) => l.startsWith('<link'));
+      expect(links).toEqual([
+        '<link rel="preconnect" href="https://db.example:1" crossorigin />',
+        '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" fetchpriority="auto" />',
+        '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
+        '<link rel="preload" as="font" type="font/otf" href="/assets/assets/fonts/material-icons-round-subset.9f.otf" crossorigin />',
+      ]);
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
