@@ -23,11 +23,12 @@ const PALETTE_CONTRAST = new Set([
 
 type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-/** A contrast finding's element: its text and the two colours axe measured. */
+/** A contrast finding's element: its text (the start of a long one) and the colours axe measured. */
 async function contrastOf(page: Page, node: Finding['nodes'][number]): Promise<string> {
   const text = await page.locator(node.target.join(' ')).innerText();
   const { fgColor, bgColor } = node.any[0]?.data as { fgColor: string; bgColor: string };
-  return `${text.replace(/\s+/g, ' ').trim()}: ${fgColor} on ${bgColor}`;
+  const shown = text.replace(/\s+/g, ' ').trim();
+  return `${shown.length > 60 ? `${shown.slice(0, 60)}…` : shown}: ${fgColor} on ${bgColor}`;
 }
 
 /** The serious and critical findings on the page as it is now, each with the elements it names. */

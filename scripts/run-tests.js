@@ -8,13 +8,8 @@ const path = require('node:path');
 
 const { requireChromium } = require('./browser');
 
-// Without a browser the run would fail at its end: find one, or stop before anything runs.
-requireChromium();
-
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.cache', 'reports');
-rmSync(reports, { recursive: true, force: true });
-mkdirSync(reports, { recursive: true });
 const jestReport = path.join(reports, 'jest.json');
 const e2eReport = path.join(reports, 'e2e.json');
 
@@ -120,6 +115,11 @@ async function browserStep() {
 }
 
 async function main() {
+  // Without a browser the run would fail at its end: find one, or stop before anything runs.
+  requireChromium();
+  rmSync(reports, { recursive: true, force: true });
+  mkdirSync(reports, { recursive: true });
+
   /** @type {{ name: string, passed: number, failed: number, note?: string }[]} */
   const steps = await Promise.all([
     check('typecheck', ['typecheck', 'npm', ['run', '--silent', 'typecheck']]),
@@ -133,19 +133,30 @@ async function main() {
     browserStep(),
   ]);
 
-  const passed = steps.reduce((sum, step) => sum + step.passed, 0);
-  const failed = steps.reduce((sum, step) => sum + step.failed, 0);
-  const width = Math.max(...steps.map((step) => step.name.length));
-  console.log('\n== summary');
-  for (const step of steps) {
-    const note = step.note ? `; ${step.note}` : '';
-    console.log(`${step.name.padEnd(width)}  ${step.passed} passed, ${step.failed} failed${note}`);
-  }
-  const failing = steps.filter((step) => step.failed > 0).map((step) => step.name);
-  console.log(failing.length > 0 ? `failed: ${failing.join(', ')}` : 'every step passed');
+  const { lines, passed, failed, failing } = summary(steps);
+  console.log(`\n== summary\n${lines.join('\n')}`);
   writeFileSync(path.join(reports, 'summary.json'), JSON.stringify({ passed, failed, failing }));
-  console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed === 0 ? 0 : 1;
 }
 
-main();
+/**
+ * @param {{ name: string, passed: number, failed: number, note?: string }[]} steps
+ * @returns {{ lines: string[], passed: number, failed: number, failing: string[] }}
+ */
+function summary(steps) {
+  const passed = steps.reduce((sum, step) => sum + step.passed, 0);
+  const failed = steps.reduce((sum, step) => sum + step.failed, 0);
+  const width = Math.max(...steps.map((step) => step.name.length));
+  const failing = steps.filter((step) => step.failed > 0).map((step) => step.name);
+  const lines = steps.map((step) => {
+    const note = step.note ? `; ${step.note}` : '';
+    return `${step.name.padEnd(width)}  ${step.passed} passed, ${step.failed} failed${note}`;
+  });
+  lines.push(failing.length > 0 ? `failed: ${failing.join(', ')}` : 'every step passed');
+  lines.push(`${passed} passed, ${failed} failed`);
+  return { lines, passed, failed, failing };
+}
+
+module.exports = { tests, notRun, summary };
+
+if (require.main === module) main();
