@@ -29,6 +29,7 @@ function platformProject(preset, testMatch, ignored) {
     ...withoutWatchPlugins(preset),
     ...common,
     roots: APP_ROOTS,
+    setupFilesAfterEnv: ['<rootDir>/test/jest_setup.ts'],
     testMatch,
     testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...ignored],
   };
