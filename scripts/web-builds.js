@@ -1,6 +1,6 @@
 // The web builds the browser tests run against, each with its build-time settings. The test runner
 // makes them while its other steps run; Playwright's global setup makes any that are missing.
-const { execFile } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
@@ -31,8 +31,9 @@ function buildDir(name) {
 function exportWebBuild(name) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir(name), '--clear'];
   return new Promise((resolve, reject) => {
-    const child = execFile('npx', args, {
+    const child = spawn('npx', args, {
       cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -42,10 +43,9 @@ function exportWebBuild(name) {
         EXPO_PUBLIC_REMOTE_CONFIG_TIMEOUT_MS: String(REMOTE_CONFIG_TIMEOUT_MS),
         ...BUILDS[name],
       },
-      maxBuffer: 64 * 1024 * 1024,
     });
     let errors = '';
-    child.stderr?.on('data', (chunk) => (errors += chunk));
+    child.stderr.on('data', (chunk) => (errors += chunk));
     child.on('error', reject);
     child.on('close', (code) =>
       code === 0 ? resolve() : reject(new Error(`web build "${name}" failed:\n${errors}`)),
@@ -70,7 +70,6 @@ module.exports = {
   RTDB_PORT,
   BUILD_RTDB_ORIGIN,
   REMOTE_CONFIG_TIMEOUT_MS,
-  BUILDS,
   buildDir,
   makeWebBuilds,
 };
