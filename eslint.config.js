@@ -2,6 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const SCREENS = ['./src/ui/HomeScreen', './src/ui/GemtallyScreen', './src/ui/LatestTip'];
+const START_UP = ['./src/main.tsx', './src/routes.ts', './src/preload.ts'];
+const ABOVE_UTILS = ['./src/ui', ...START_UP];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +29,25 @@ module.exports = defineConfig([
               message: 'Vendor SDKs are imported in src/platform/ only.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Each layer imports only from the layers below it: src/lib, src/platform, src/utils,
+    // src/ui/components, the screens, the start-up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/lib', from: './src', except: ['./lib'] },
+            { target: './src/platform', from: ['./src/utils', ...ABOVE_UTILS] },
+            { target: './src/utils', from: ABOVE_UTILS },
+            { target: './src/ui/components', from: [...SCREENS, ...START_UP] },
+            { target: SCREENS, from: START_UP },
+          ].map((zone) => ({ ...zone, message: 'A layer imports only from the layers below it.' })),
         },
       ],
     },

@@ -9,7 +9,14 @@ const common = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.cache/', '/dist/'],
+  // Anchored at the root: the mutation runs' copies of the project live under .cache/.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/.cache/',
+    '<rootDir>/dist/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.cache/'],
 };
 
 // Watch plugins belong to the run, not to a project.
@@ -22,6 +29,7 @@ function platformProject(preset, testMatch, ignored) {
     ...withoutWatchPlugins(preset),
     ...common,
     roots: APP_ROOTS,
+    setupFilesAfterEnv: ['<rootDir>/test/jest_setup.ts'],
     testMatch,
     testPathIgnorePatterns: [...common.testPathIgnorePatterns, ...ignored],
   };
@@ -29,7 +37,7 @@ function platformProject(preset, testMatch, ignored) {
 
 const APP_TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
-module.exports = {
+const config = {
   // A cold run (CI) transforms every module once per platform; the first test of a file can take
   // seconds.
   testTimeout: 30000,
@@ -54,3 +62,9 @@ module.exports = {
     },
   ],
 };
+
+// `npm run mutate` runs one project at a time: JEST_PROJECT names it (Android, iOS, Web, Node).
+const only = process.env.JEST_PROJECT;
+const project = only && config.projects.find((p) => p.displayName.name === only);
+if (only && !project) throw new Error(`JEST_PROJECT=${only} names no project of jest.config.js`);
+module.exports = project ? { testTimeout: config.testTimeout, ...project } : config;

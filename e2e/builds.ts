@@ -1,40 +1,60 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import { createServer } from 'node:net';
 
-export const ROOT = path.resolve(__dirname, '..');
-export const RTDB_PORT = Number(process.env.E2E_RTDB_PORT || 9400);
-/** Short, so that the offline cases finish quickly; the default build uses 5000. */
-export const REMOTE_CONFIG_TIMEOUT_MS = 1500;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startRtdbServer } = require('../dev/rtdb-server.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webBuilds = require('../scripts/web-builds.js');
 
-/** The web builds the browser tests run against, each with its build-time settings. */
-export const BUILDS = {
-  main: { EXPO_PUBLIC_PUSH_SANDBOX: '1', EXPO_PUBLIC_AD_SANDBOX: 'fill' },
-  nofill: { EXPO_PUBLIC_AD_SANDBOX: 'no-fill' },
-} as const;
+export type BuildName = 'main' | 'nofill';
 
-export type BuildName = keyof typeof BUILDS;
+/** The database port the builds name; worker n runs its stand-in on this port + n. */
+export const RTDB_PORT: number = webBuilds.RTDB_PORT;
+/** Where the builds send their database reads. */
+export const BUILD_RTDB_ORIGIN: string = webBuilds.BUILD_RTDB_ORIGIN;
+/** The bound on the remote reads in the builds: short, so that the offline cases finish quickly. */
+export const REMOTE_CONFIG_TIMEOUT_MS: number = webBuilds.REMOTE_CONFIG_TIMEOUT_MS;
+export const buildDir: (name: BuildName) => string = webBuilds.buildDir;
+export const makeWebBuilds: () => Promise<void> = webBuilds.makeWebBuilds;
 
-export function buildDir(name: BuildName): string {
-  return path.join(ROOT, '.cache', 'e2e', name);
+export function rtdbPort(workerIndex: number): number {
+  return RTDB_PORT + workerIndex;
 }
 
-export function exportWebBuild(name: BuildName, outDir = buildDir(name)): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      EXPO_PUBLIC_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
-      EXPO_PUBLIC_REMOTE_CONFIG_TIMEOUT_MS: String(REMOTE_CONFIG_TIMEOUT_MS),
-      ...BUILDS[name],
-    },
-  });
+/** An error that Playwright prints as its message alone: the message says what to do. */
+function plainError(message: string): Error {
+  const error = new Error(message);
+  error.stack = `Error: ${message}`;
+  return error;
 }
 
-export function haveBuild(name: BuildName): boolean {
-  return existsSync(path.join(buildDir(name), 'index.html'));
+function portTaken(port: number, workers: number): Error {
+  return plainError(
+    `Port ${port} on 127.0.0.1 is taken, and the database stand-ins of the ${workers} browser-test ` +
+      `workers need ports ${rtdbPort(0)}–${rtdbPort(workers - 1)}. Set E2E_RTDB_PORT to the first ` +
+      `of ${workers} free ports (now ${RTDB_PORT}).`,
+  );
+}
+
+const isPortTaken = (error: unknown) => (error as { code?: string }).code === 'EADDRINUSE';
+
+/** Fails with one message naming the setting to change when a worker's port is taken. */
+export async function checkRtdbPorts(workers: number): Promise<void> {
+  for (let index = 0; index < workers; index++) {
+    const port = rtdbPort(index);
+    const server = createServer();
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', (error) =>
+        reject(isPortTaken(error) ? portTaken(port, workers) : error),
+      );
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve()));
+    });
+  }
+}
+
+export async function startWorkerRtdb(port: number, seedPath: string, workers: number) {
+  try {
+    return await startRtdbServer({ port, seedPath });
+  } catch (error) {
+    throw isPortTaken(error) ? portTaken(port, workers) : error;
+  }
 }

@@ -3,10 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildDir, RTDB_PORT, type BuildName } from './builds';
+import { buildDir, BUILD_RTDB_ORIGIN, rtdbPort, startWorkerRtdb, type BuildName } from './builds';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startRtdbServer } = require('../dev/rtdb-server.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStaticServer } = require('../dev/serve.js');
 
@@ -29,7 +27,7 @@ export type AppPage = {
 type Fixtures = { build: BuildName; rtdb: Rtdb; app: AppPage };
 type WorkerFixtures = {
   servers: Record<BuildName, string>;
-  rtdbServer: Rtdb & { restart(): Promise<void> };
+  rtdbServer: Rtdb & { port: number; restart(): Promise<void> };
 };
 
 export const DEFAULT_SEED = { currentBannerAd: 1, currentInterstitialAd: 2, hidedata: 0 };
@@ -37,15 +35,18 @@ export const DEFAULT_SEED = { currentBannerAd: 1, currentInterstitialAd: 2, hide
 export const test = base.extend<Fixtures, WorkerFixtures>({
   rtdbServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, use, workerInfo) => {
+      const port = rtdbPort(workerInfo.parallelIndex);
       const seedPath = path.join(mkdtempSync(path.join(tmpdir(), 'gemtally-e2e-')), 'seed.json');
       writeFileSync(seedPath, JSON.stringify(DEFAULT_SEED));
+      const start = () => startWorkerRtdb(port, seedPath, workerInfo.config.workers);
       let server: {
         setMode(m: string): void;
         activeRequests(): number;
         close(): Promise<void>;
-      } | null = await startRtdbServer({ port: RTDB_PORT, seedPath });
+      } | null = await start();
       await use({
+        port,
         seed: (data) => writeFileSync(seedPath, JSON.stringify(data)),
         setMode: (mode) => server?.setMode(mode),
         activeRequests: () => server?.activeRequests() ?? 0,
@@ -54,7 +55,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           server = null;
         },
         async restart() {
-          const running = server ?? (await startRtdbServer({ port: RTDB_PORT, seedPath }));
+          const running = server ?? (await start());
           running.setMode('normal');
           server = running;
         },
@@ -73,6 +74,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // The builds name one database address; each worker's pages reach its own stand-in instead,
+  // so that workers run side by side. The browser itself still makes the request, so a hang, a
+  // dropped connection or a refused one reach the page as they would from that address.
+  context: async ({ context, rtdbServer }, use) => {
+    const own = `http://127.0.0.1:${rtdbServer.port}`;
+    await context.route(
+      (url) => url.origin === BUILD_RTDB_ORIGIN,
+      (route) =>
+        route.continue({ url: own + route.request().url().slice(BUILD_RTDB_ORIGIN.length) }),
+    );
+    await use(context);
+  },
   build: ['main', { option: true }],
   // Every test starts from a running database holding the default seed, whether it asks for it or not.
   rtdb: [

@@ -8,9 +8,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './global-setup.ts',
   outputDir: '../.cache/e2e/results',
-  // The tests share one database stand-in on a fixed port, which the builds name.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a database stand-in of its own (see fixtures.ts), so every test can run beside
+  // any other.
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],

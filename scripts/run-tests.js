@@ -1,28 +1,38 @@
-// Runs every check in order and ends with one summary line of the tests that ran.
-const { spawnSync } = require('node:child_process');
+// Runs every check, then a summary: one line per step, the steps that failed, and last one line
+// `N passed, N failed` of everything that ran (a check other than a test runner counts as one).
+// The steps run side by side, the browser tests once the web builds are made; each step's output
+// is printed whole when it ends.
+const { spawn } = require('node:child_process');
 const { mkdirSync, readFileSync, existsSync, writeFileSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
 const { requireChromium } = require('./browser');
 
-// Without a browser the run would fail at its end: find one, or stop before anything runs.
-requireChromium();
-
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.cache', 'reports');
-rmSync(reports, { recursive: true, force: true });
-mkdirSync(reports, { recursive: true });
 const jestReport = path.join(reports, 'jest.json');
 const e2eReport = path.join(reports, 'e2e.json');
 
+/** @returns {Promise<boolean>} whether the command exited with 0 */
 function run(title, command, args, env = {}) {
-  console.log(`\n== ${title}`);
-  const result = spawnSync(command, args, {
+  const started = Date.now();
+  const child = spawn(command, args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },
   });
-  return result.status === 0;
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((resolve) => {
+    child.on('error', (error) => (output += `${error.message}\n`));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n== ${title} (${seconds} s)`);
+      process.stdout.write(output);
+      resolve(code === 0);
+    });
+  });
 }
 
 function readJson(file) {
@@ -33,42 +43,120 @@ function readJson(file) {
   }
 }
 
-let passed = 0;
-let failed = 0;
-let ok = true;
-
-ok = run('typecheck', 'npm', ['run', '--silent', 'typecheck']) && ok;
-ok = run('lint', 'npm', ['run', '--silent', 'lint']) && ok;
-ok = run('artwork', 'node', ['scripts/art.js', '--check']) && ok;
-ok = run('icon font', 'node', ['scripts/icon-font.js', '--check']) && ok;
-
-ok = run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]) && ok;
-const jest = readJson(jestReport);
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
-} else {
-  failed += 1;
+/** A step that passes or fails as a whole; `commands` run in order, all of them. */
+async function check(name, ...commands) {
+  let ok = true;
+  for (const [title, command, args] of commands) ok = (await run(title, command, args)) && ok;
+  return { name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
 }
 
-ok =
-  run(
+/**
+ * A test runner's step: its own counts, or one failure when it failed without counting one (it
+ * did not start, or its report is missing).
+ */
+function tests(name, ok, counts, note) {
+  const { passed = 0, failed = 0 } = counts ?? {};
+  return { name, passed, failed: failed || (ok && counts ? 0 : 1), note };
+}
+
+// How test/platform.ts names a case that runs in one platform's project only.
+const ONLY_ON = /\(only on (\w+)\)/;
+
+/**
+ * The cases of the Jest report that did not run, told apart: those that belong to another
+ * platform's project (see test/platform.ts) and those skipped for any other reason.
+ */
+function notRun(report) {
+  const satOut = {};
+  let skipped = 0;
+  for (const file of report.testResults) {
+    for (const result of file.assertionResults) {
+      if (result.status !== 'pending' && result.status !== 'skipped') continue;
+      const os = result.fullName.match(ONLY_ON)?.[1];
+      if (os) satOut[os] = (satOut[os] ?? 0) + 1;
+      else skipped += 1;
+    }
+  }
+  const notes = [];
+  const platformSpecific = Object.values(satOut).reduce((sum, n) => sum + n, 0);
+  if (platformSpecific > 0) {
+    const each = Object.entries(satOut).map(([os, n]) => `${n} ${os}-only`);
+    notes.push(
+      `${platformSpecific} platform-specific cases sat out the other platform's project (${each.join(', ')})`,
+    );
+  }
+  if (skipped > 0) notes.push(`${skipped} skipped`);
+  return notes.join('; ');
+}
+
+async function jestStep() {
+  const ok = await run('unit tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
+  const report = readJson(jestReport);
+  const counts = report && {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+  };
+  return tests('Jest', ok, counts, report ? notRun(report) : undefined);
+}
+
+async function browserStep() {
+  if (!(await run('web builds', 'node', ['scripts/web-builds.js']))) {
+    return tests('browser', false, null, 'the web builds failed');
+  }
+  const ok = await run(
     'browser tests',
     'npx',
     ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
-    {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-    },
-  ) && ok;
-const e2e = readJson(e2eReport);
-if (e2e?.stats) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
-} else {
-  failed += 1;
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, E2E_REUSE_BUILD: '1' },
+  );
+  const stats = readJson(e2eReport)?.stats;
+  const counts = stats && { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+  return tests('browser', ok, counts, stats?.flaky ? `${stats.flaky} passed only on a retry` : '');
 }
 
-if (!ok && failed === 0) failed = 1;
-writeFileSync(path.join(reports, 'summary.json'), JSON.stringify({ passed, failed }));
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(ok && failed === 0 ? 0 : 1);
+async function main() {
+  // Without a browser the run would fail at its end: find one, or stop before anything runs.
+  requireChromium();
+  rmSync(reports, { recursive: true, force: true });
+  mkdirSync(reports, { recursive: true });
+
+  /** @type {{ name: string, passed: number, failed: number, note?: string }[]} */
+  const steps = await Promise.all([
+    check('typecheck', ['typecheck', 'npm', ['run', '--silent', 'typecheck']]),
+    check('lint', ['lint', 'npm', ['run', '--silent', 'lint']]),
+    check(
+      'art',
+      ['artwork', 'node', ['scripts/art-check.js']],
+      ['icon font', 'node', ['scripts/icon-font.js', '--check']],
+    ),
+    jestStep(),
+    browserStep(),
+  ]);
+
+  const { lines, passed, failed, failing } = summary(steps);
+  console.log(`\n== summary\n${lines.join('\n')}`);
+  writeFileSync(path.join(reports, 'summary.json'), JSON.stringify({ passed, failed, failing }));
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+/**
+ * @param {{ name: string, passed: number, failed: number, note?: string }[]} steps
+ * @returns {{ lines: string[], passed: number, failed: number, failing: string[] }}
+ */
+function summary(steps) {
+  const passed = steps.reduce((sum, step) => sum + step.passed, 0);
+  const failed = steps.reduce((sum, step) => sum + step.failed, 0);
+  const width = Math.max(...steps.map((step) => step.name.length));
+  const failing = steps.filter((step) => step.failed > 0).map((step) => step.name);
+  const lines = steps.map((step) => {
+    const note = step.note ? `; ${step.note}` : '';
+    return `${step.name.padEnd(width)}  ${step.passed} passed, ${step.failed} failed${note}`;
+  });
+  lines.push(failing.length > 0 ? `failed: ${failing.join(', ')}` : 'every step passed');
+  lines.push(`${passed} passed, ${failed} failed`);
+  return { lines, passed, failed, failing };
+}
+
+module.exports = { tests, notRun, summary };
+
+if (require.main === module) main();

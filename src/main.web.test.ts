@@ -5,19 +5,15 @@ import { runApp } from './platform/app_host';
 import { debugLog } from './platform/log';
 import { getNotificationService } from './platform/notifications';
 
-// Factories, so that the fakes stand in for the web's own modules; the notification service is the
-// browser's own.
-jest.mock('./platform/messaging', () => require('../test/fake_messaging'));
-jest.mock('./platform/firebase', () => require('../test/fake_firebase'));
-jest.mock('./platform/database', () => require('../test/fake_database'));
-jest.mock('./platform/log', () => ({ debugLog: jest.fn(), logFailure: jest.fn() }));
-jest.mock('./platform/app_host', () => ({ registerHost: jest.fn(), runApp: jest.fn() }));
-jest.mock('./platform/native_splash', () => ({
-  keepNativeSplash: jest.fn(),
-  hideNativeSplash: jest.fn(),
-}));
-jest.mock('./platform/initial_location', () => ({ startAtRoot: jest.fn() }));
-jest.mock('./platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+// The notification service is the browser's own.
+jest.mock('./platform/messaging');
+jest.mock('./platform/firebase');
+jest.mock('./platform/database');
+jest.mock('./platform/log');
+jest.mock('./platform/app_host');
+jest.mock('./platform/native_splash');
+jest.mock('./platform/initial_location');
+jest.mock('./platform/orientation');
 jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
 jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
 jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);

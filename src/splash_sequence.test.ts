@@ -1,8 +1,8 @@
 import { database } from '../test/fake_database';
 import { disk, storage } from '../test/fake_preference_storage';
 
-jest.mock('./platform/database', () => require('../test/fake_database'));
-jest.mock('./platform/preference_storage', () => require('../test/fake_preference_storage'));
+jest.mock('./platform/database');
+jest.mock('./platform/preference_storage');
 
 type Remote = typeof import('./remote_config');
 type Prefs = typeof import('./utils/preference_utils');

@@ -12,12 +12,30 @@ export function rowsFor<Row extends readonly [PlatformName, ...unknown[]]>(
   return rows.filter(([os]) => os === OS);
 }
 
-/** `describe` in the named platform's project; skipped, and listed as skipped, in the others. */
-export function describeOn(os: PlatformName): jest.Describe {
-  return os === OS ? describe : describe.skip;
+// The test runner's summary counts the skipped cases whose name ends so apart from other skips.
+const onlyOn = (os: PlatformName) => (name: unknown) => `${String(name)} (only on ${os})`;
+
+/** `skip`, and its `.each`, with every name marked as belonging to `os`. */
+function markedSkip<T extends jest.It | jest.Describe>(skip: T, os: PlatformName): T {
+  const mark = onlyOn(os);
+  const marked = (name: string, ...rest: unknown[]) =>
+    (skip as (...args: unknown[]) => void)(mark(name), ...rest);
+  const each =
+    (...table: unknown[]) =>
+    (name: string, ...rest: unknown[]) =>
+      (skip.each as (...args: unknown[]) => (...args: unknown[]) => void)(...table)(
+        mark(name),
+        ...rest,
+      );
+  return Object.assign(marked, skip, { each }) as unknown as T;
 }
 
-/** `it` in the named platform's project; skipped, and listed as skipped, in the others. */
+/** `describe` in the named platform's project; skipped in the others, named as its platform's. */
+export function describeOn(os: PlatformName): jest.Describe {
+  return os === OS ? describe : markedSkip(describe.skip, os);
+}
+
+/** `it` in the named platform's project; skipped in the others, named as its platform's. */
 export function itOn(os: PlatformName): jest.It {
-  return os === OS ? it : it.skip;
+  return os === OS ? it : markedSkip(it.skip, os);
 }

@@ -3,10 +3,9 @@ import { linkCalls } from '../../../test/fake_links';
 import { debugLog } from '../../platform/log';
 import { openPrivacyPolicy, rateApp, shareApp } from './links';
 
-// Factories, so that the fakes stand in for the web's own modules as well.
-jest.mock('../../platform/links', () => require('../../../test/fake_links'));
-jest.mock('../../platform/log', () => ({ debugLog: jest.fn(), logFailure: jest.fn() }));
-jest.mock('../../platform/package_info', () => require('../../../test/fake_package_info'));
+jest.mock('../../platform/links');
+jest.mock('../../platform/log');
+jest.mock('../../platform/package_info');
 
 describe('the share, rate and privacy actions in a browser', () => {
   it.each([

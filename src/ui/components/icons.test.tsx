@@ -3,10 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadFont } from '../../platform/fonts';
 import { Icon, IconGlyph, loadIconFont } from './icons';
 
-jest.mock('../../platform/fonts', () => ({
-  loadFont: jest.fn(),
-  isFontLoaded: jest.fn(() => false),
-}));
+jest.mock('../../platform/fonts');
 
 // The glyph is hidden from screen readers: the button around it carries the name.
 const glyphs = () =>

@@ -1,0 +1,2 @@
+export const loadFont = jest.fn();
+export const isFontLoaded = jest.fn(() => false);
