@@ -5,8 +5,7 @@ import { StyleSheet } from 'react-native';
 import { inShell, navigationStub, renderScreen } from '../../test/render';
 import type { ScreenSize } from '../utils/design_units';
 
-// The icon font is there, so that the glyphs are laid out too.
-jest.mock('../platform/fonts', () => ({ loadFont: jest.fn(), isFontLoaded: () => true }));
+jest.mock('../platform/fonts');
 jest.mock('../platform/package_info');
 jest.mock('../platform/links');
 jest.mock('../platform/log');
@@ -128,8 +127,15 @@ const LANDSCAPE: ScreenSize = { width: 915, height: 412 };
 
 type Shell = typeof import('../../test/render');
 
+// The icon font is there, so that the glyphs are laid out too (in this module registry).
+function withIconFont(): void {
+  const fonts = require('../platform/fonts') as typeof import('../platform/fonts');
+  jest.mocked(fonts.isFontLoaded).mockReturnValue(true);
+}
+
 /** Lays the case out at this size, and closes what the player opened. */
 async function layout({ renderScreen }: Shell, setUp: Case, size: ScreenSize) {
+  withIconFont();
   const { element, play } = setUp();
   const view = await renderScreen(element, {}, size);
   const done = await play?.();
@@ -160,6 +166,7 @@ describe('a window that changes size', () => {
       const landscape = await freshLayout(setUp, LANDSCAPE);
       expect(landscape).not.toEqual(portrait);
 
+      withIconFont();
       const { element, play } = setUp();
       const view = await renderScreen(element, {}, PORTRAIT);
       const done = await play?.();
