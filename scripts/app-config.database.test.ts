@@ -1,15 +1,9 @@
 import appConfig, { checkProductionDatabaseURL, exportsWeb } from '../app.config';
+import { clearSettingsForEachTest } from '../test/settings';
 
 const SETTINGS = ['GEMTALLY_BUILD_PROFILE', 'EXPO_PUBLIC_FIREBASE_DATABASE_URL'];
-const saved = { ...process.env };
 const env: Record<string, string | undefined> = process.env;
-
-beforeEach(() => {
-  for (const name of SETTINGS) delete env[name];
-});
-afterAll(() => {
-  for (const name of SETTINGS) env[name] = saved[name];
-});
+clearSettingsForEachTest(SETTINGS);
 
 const cli = (...args: string[]) => ['node', 'expo', ...args];
 

@@ -9,6 +9,7 @@ import appConfig, {
   firebaseFiles,
   platformsBeingGenerated,
 } from '../app.config';
+import { clearSettingsForEachTest } from '../test/settings';
 
 const NETWORK_IDS = [
   'EXPO_PUBLIC_ADMOB_BANNER_ID',
@@ -33,15 +34,8 @@ const SETTINGS = [
   'GEMTALLY_GOOGLE_SERVICES_JSON',
   'GEMTALLY_GOOGLE_SERVICE_INFO_PLIST',
 ];
-const saved = { ...process.env };
 const env: Record<string, string | undefined> = process.env;
-
-beforeEach(() => {
-  for (const name of SETTINGS) delete env[name];
-});
-afterAll(() => {
-  for (const name of SETTINGS) env[name] = saved[name];
-});
+clearSettingsForEachTest(SETTINGS);
 
 const OWN_IDS = {
   GEMTALLY_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',

@@ -1,6 +1,7 @@
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
+import { resetAds, sdkCalls } from '../../../test/fake_ads';
 import { OS, rowsFor } from '../../../test/platform';
 import { debugLog } from '../../platform/log';
 import { ADMOB_INTERSTITIAL_ID, FAN_INTERSTITIAL_ID } from './ad_networks';
@@ -15,26 +16,11 @@ jest.mock('../../platform/log');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 
-/** Every call that reached an ad SDK, in one comparable shape. */
-function sdkCalls(): string[] {
-  return [
-    ...admobFake.interstitialLoads.map((load) => `admob load ${load.adUnitId}`),
-    ...admobFake.shown.map((ad) => `admob show ${ad.adUnitId}`),
-    ...audienceNetworkFake.loads.map((load) => `fan load ${load.placementId}`),
-    ...audienceNetworkFake.shows.map((delay) => `fan show ${delay}`),
-    ...unityAdsFake.videos.map((video) => `unity video ${video.placementId}`),
-  ];
-}
-
 const fanLoaded = { placement_id: FAN_INTERSTITIAL_ID, invalidated: false };
 
 beforeEach(() => {
-  admobFake.reset();
-  audienceNetworkFake.reset();
-  unityAdsFake.reset();
+  resetAds();
   jest.mocked(debugLog).mockClear();
-  InterstitialAds.admobInterstitial = null;
-  InterstitialAds._isInterstitialAdLoaded = false;
 });
 
 describe('codes', () => {

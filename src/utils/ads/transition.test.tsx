@@ -11,7 +11,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { admobFake } from '../../../test/fake_ads_admob';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
-import { unityAdsFake } from '../../../test/fake_ads_unity';
+import { resetAds, sdkCalls } from '../../../test/fake_ads';
 import { debugLog } from '../../platform/log';
 import type { PageName, PageTarget, RootStackParamList } from '../../route_types';
 import { showLoader } from '../loading_dialog';
@@ -87,23 +87,14 @@ type Stack = Awaited<ReturnType<typeof realStack>>;
 
 const converter: PageTarget = { name: 'GemtallyScreen', params: { mode: '1' } };
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
-const sdkCallCount = () =>
-  admobFake.interstitialLoads.length +
-  admobFake.shown.length +
-  audienceNetworkFake.loads.length +
-  audienceNetworkFake.shows.length +
-  unityAdsFake.videos.length;
+const sdkCallCount = () => sdkCalls().length;
 
 let loaders: { close: jest.Mock }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  admobFake.reset();
-  audienceNetworkFake.reset();
-  unityAdsFake.reset();
+  resetAds();
   jest.mocked(debugLog).mockClear();
-  InterstitialAds.admobInterstitial = null;
-  InterstitialAds._isInterstitialAdLoaded = false;
   loaders = [];
   jest.mocked(showLoader).mockImplementation(() => {
     const loader = { close: jest.fn(), closed: Promise.resolve() };

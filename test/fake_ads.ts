@@ -1,0 +1,24 @@
+import { InterstitialAds } from '../src/utils/ads/interstitialAd';
+import { admobFake } from './fake_ads_admob';
+import { audienceNetworkFake } from './fake_ads_audience_network';
+import { unityAdsFake } from './fake_ads_unity';
+
+/** Every call that reached an ad SDK, in one comparable shape. */
+export function sdkCalls(): string[] {
+  return [
+    ...admobFake.interstitialLoads.map((load) => `admob load ${load.adUnitId}`),
+    ...admobFake.shown.map((ad) => `admob show ${ad.adUnitId}`),
+    ...audienceNetworkFake.loads.map((load) => `fan load ${load.placementId}`),
+    ...audienceNetworkFake.shows.map((delay) => `fan show ${delay}`),
+    ...unityAdsFake.videos.map((video) => `unity video ${video.placementId}`),
+  ];
+}
+
+/** The ad SDKs' fakes and the interstitial manager's fields as a fresh process has them. */
+export function resetAds(): void {
+  admobFake.reset();
+  audienceNetworkFake.reset();
+  unityAdsFake.reset();
+  InterstitialAds.admobInterstitial = null;
+  InterstitialAds._isInterstitialAdLoaded = false;
+}
