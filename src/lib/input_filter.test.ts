@@ -106,6 +106,9 @@ describe('applyNumericEdit', () => {
     // A selection the platform has not reported yet: the unchanged tail still places the caret.
     ['an edit away from the known selection', '123', [0, 0], '12a3', '123', [2, 2]],
     ['a selection beyond the text', '12', [9, 9], '12a', '12', [2, 2]],
+    // An input method that rewrites what follows the caret: the caret stays before the shared tail.
+    ['a rewrite past the caret', '1234', [1, 1], '15934', '15934', [3, 3]],
+    ['a rewrite that keeps no tail', '123', [1, 1], '159', '159', [3, 3]],
   ] as const)('%s', (_, before, [start, end], next, text, [caretStart, caretEnd]) => {
     expect(applyNumericEdit(before, { start, end }, next)).toEqual({
       text,
