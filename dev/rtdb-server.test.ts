@@ -281,6 +281,33 @@ describe.each([
   });
 });
 
+test('`npm start` with a database URL of its own starts no stand-in and prints no credentials', async () => {
+  const bin = path.join(dir, 'bin');
+  mkdirSync(bin, { recursive: true });
+  writeFileSync(path.join(bin, 'npx'), '#!/bin/sh\nexec sleep 600\n', { mode: 0o755 });
+  const cli = spawn(process.execPath, [path.join(__dirname, 'start.js')], {
+    env: {
+      ...process.env,
+      PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://user:Secret@db.firebaseio.com',
+      GEMTALLY_WEB_PORT: '9563',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise((resolve) => cli.on('exit', resolve));
+  try {
+    const lines = createInterface({ input: cli.stdout! });
+    const line = await new Promise<string>((resolve) => lines.once('line', resolve));
+    lines.close();
+    expect(line).toBe(
+      'Gemtally web: http://localhost:9563  (database: https://***@db.firebaseio.com)',
+    );
+  } finally {
+    cli.kill('SIGINT');
+    await exited;
+  }
+});
+
 describe('over TLS', () => {
   test('serves the reads over HTTPS with the given certificate, and says so in its URL', async () => {
     const { cert, key } = selfSignedCertificate(path.join(dir, 'tls'));

@@ -33,9 +33,9 @@ async function main() {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
 
-  console.log(
-    `Gemtally web: http://localhost:${webPort}  (database: ${env.EXPO_PUBLIC_FIREBASE_DATABASE_URL})`,
-  );
+  // A URL given from outside may carry credentials: they stay off the terminal.
+  const database = String(env.EXPO_PUBLIC_FIREBASE_DATABASE_URL).replace(/\/\/[^/?#]*@/, '//***@');
+  console.log(`Gemtally web: http://localhost:${webPort}  (database: ${database})`);
 
   const group = /** @type {number} */ (expo.pid);
   let stopping = false;
