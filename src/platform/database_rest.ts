@@ -116,6 +116,12 @@ export function restDatabase(
     return location;
   }
 
+  function send(url: string): SentRead {
+    const controller = new AbortController();
+    const response = fetch(url, { ...init, method: 'GET', signal: controller.signal });
+    return { response, abort: () => controller.abort() };
+  }
+
   async function read(node: DatabaseNode): Promise<unknown> {
     firstReadAt ??= Date.now();
     let url: string;
@@ -125,13 +131,10 @@ export function restDatabase(
       // The details were reported when Firebase was started.
       throw new Error(`Reading ${node.path}: no Realtime Database URL in the Firebase options`);
     }
-    const sent = alreadySent(url);
-    const controller = new AbortController();
-    const abort = sent ? () => sent.abort() : () => controller.abort();
-    pending.add(abort);
+    const request = alreadySent(url) ?? send(url);
+    pending.add(request.abort);
     try {
-      const response = await (sent?.response ??
-        fetch(url, { ...init, method: 'GET', signal: controller.signal }));
+      const response = await request.response;
       const body = await response.text();
       if (!response.ok) throw new Error(`Reading ${node.path}: ${refusal(response.status, body)}`);
       try {
@@ -140,7 +143,7 @@ export function restDatabase(
         throw new Error(`Reading ${node.path}: the database's answer is not JSON`);
       }
     } finally {
-      pending.delete(abort);
+      pending.delete(request.abort);
     }
   }
 

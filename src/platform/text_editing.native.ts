@@ -1,4 +1,4 @@
-import type { EditingHandlers, EditingWatch } from './text_editing_types';
+import { type EditingHandlers, type EditingWatch, NOT_WATCHING } from './text_editing_types';
 
 export type { EditingHandlers, EditingWatch } from './text_editing_types';
 
@@ -9,7 +9,7 @@ export type { EditingHandlers, EditingWatch } from './text_editing_types';
  * always what it shows. There is nothing to refuse early and no composition to end.
  */
 export function watchEditing(_field: unknown, _handlers: EditingHandlers): EditingWatch {
-  return { stop: () => {}, endComposition: () => {} };
+  return NOT_WATCHING;
 }
 
 /** A phone's change event carries no caret; the selection event that follows it does. */

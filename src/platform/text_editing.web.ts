@@ -1,4 +1,4 @@
-import type { EditingHandlers, EditingWatch } from './text_editing_types';
+import { type EditingHandlers, type EditingWatch, NOT_WATCHING } from './text_editing_types';
 
 export type { EditingHandlers, EditingWatch } from './text_editing_types';
 
@@ -16,9 +16,7 @@ const DELETIONS = new Set(['deleteContentBackward', 'deleteContentForward', 'del
  */
 export function watchEditing(field: unknown, handlers: EditingHandlers): EditingWatch {
   const node = field as HTMLInputElement | null;
-  if (!node || typeof node.addEventListener !== 'function') {
-    return { stop: () => {}, endComposition: () => {} };
-  }
+  if (!node || typeof node.addEventListener !== 'function') return NOT_WATCHING;
   let composing = false;
   // Set while the next step of the redo history is a composition the field undid: redoing it would
   // bring back what the field refused. Undos made since stack above it and are redone first.

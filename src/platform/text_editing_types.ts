@@ -1,11 +1,11 @@
-export type EditedRange = { start: number; end: number };
+import type { Selection } from '../lib/input_filter';
 
 export type EditingHandlers = {
   /**
    * What the field keeps of an edit that puts `inserted` in place of `replaced` in `text`: the
    * characters to insert instead, or null when it refuses the edit.
    */
-  keep(text: string, replaced: EditedRange, inserted: string): string | null;
+  keep(text: string, replaced: Selection, inserted: string): string | null;
   /** An input method opened a composition: the text it shows is not committed yet. */
   compositionStart(): void;
   /** The composition closed: the field's text with what it committed, and the caret in it. */
@@ -17,3 +17,6 @@ export type EditingWatch = {
   /** Commits an open composition into the field's text now; does nothing when none is open. */
   endComposition(): void;
 };
+
+/** The watch of a field that has nothing to watch. */
+export const NOT_WATCHING: EditingWatch = { stop: () => {}, endComposition: () => {} };
