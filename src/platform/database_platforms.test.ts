@@ -5,7 +5,9 @@ type Module = {
 };
 
 const mockNativeOptions: { databaseURL?: string } = {};
-jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ options: mockNativeOptions }) }));
+jest.mock('@react-native-firebase/app/dist/module/internal/registry/app', () => ({
+  getApp: () => ({ options: mockNativeOptions }),
+}));
 
 const answer = (status: number, body: string) =>
   Promise.resolve({ ok: status < 300, status, text: async () => body });

@@ -4,7 +4,9 @@ const mockGetApp = jest.fn((): unknown => ({
   name: '[DEFAULT]',
   options: { databaseURL: 'https://gemtally-ff.firebaseio.com' },
 }));
-jest.mock('@react-native-firebase/app', () => ({ getApp: () => mockGetApp() }));
+jest.mock('@react-native-firebase/app/dist/module/internal/registry/app', () => ({
+  getApp: () => mockGetApp(),
+}));
 
 describe('Firebase on the device', () => {
   it('completes when the native default app is there', async () => {

@@ -1,4 +1,6 @@
-import { getApp } from '@react-native-firebase/app';
+// The app registry's own getApp, the one the package's index hands on: the index adds the modular
+// API and the utils module, which the app does not use.
+import { getApp } from '@react-native-firebase/app/dist/module/internal/registry/app';
 
 import { checkDatabase } from './database';
 
