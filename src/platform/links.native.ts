@@ -1,5 +1,11 @@
-import * as WebBrowser from 'expo-web-browser';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { Linking, Share } from 'react-native';
+
+// The library's openBrowserAsync turns the colours among its options into native ones and hands
+// them to this, its native module; the app gives none.
+const webBrowser = ExpoWebBrowser as unknown as {
+  openBrowserAsync(url: string, options: object): Promise<unknown>;
+};
 
 /** Hands the text to the system share sheet. */
 export async function shareText(message: string): Promise<void> {
@@ -13,5 +19,5 @@ export async function openUrl(link: string): Promise<void> {
 
 /** Opens a web address in the in-app browser view. */
 export async function openInAppBrowser(link: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(link);
+  await webBrowser.openBrowserAsync(link, {});
 }

@@ -1,0 +1,21 @@
+import * as WebBrowser from 'expo-web-browser';
+import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
+
+import { openInAppBrowser } from './links.native';
+
+// The library's native module, which the library and the app's layer both speak to.
+jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
+  openBrowserAsync: jest.fn(async (_url: string, _options: object) => ({ type: 'opened' })),
+}));
+const { openBrowserAsync } = ExpoWebBrowser as unknown as { openBrowserAsync: jest.Mock };
+
+it('asks the native module to open the link as the library would', async () => {
+  const link = 'https://example.com/privacy';
+  await WebBrowser.openBrowserAsync(link);
+  const expected = [...openBrowserAsync.mock.calls];
+  openBrowserAsync.mockClear();
+  await openInAppBrowser(link);
+  expect(expected).toHaveLength(1);
+  // An option left undefined and one not given reach the native module alike.
+  expect(openBrowserAsync.mock.calls).toEqual(expected);
+});
