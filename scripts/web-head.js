@@ -112,7 +112,7 @@ function fillHead(dist, databaseUrl) {
   fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
 }
 
-module.exports = { fillHead, headTags, readUrls };
+module.exports = { DEFAULT_DATABASE_URL, fillHead, headTags, readUrls };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] || 'dist');
