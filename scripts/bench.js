@@ -24,6 +24,7 @@ const { SourceMapConsumer } = require('source-map-js');
 
 const { requireChromium } = require('./browser');
 const { fillHead } = require('./web-head');
+const { RELEASE_ENV } = require('./web-release');
 const { selfSignedCertificate } = require('../dev/self-signed');
 
 const root = path.resolve(__dirname, '..');
@@ -59,12 +60,12 @@ const WEB = ['web'];
 const PHONES = ['android', 'ios'];
 
 /** `expo export` for the platforms; for the phones that is their Hermes bytecode. */
-function exportBuild(cwd, dir, platforms = WEB, extra = []) {
+function exportBuild(cwd, dir, platforms = WEB, extra = [], env = {}) {
   rmSync(dir, { recursive: true, force: true });
   const flags = [...platforms.flatMap((p) => ['--platform', p]), ...extra];
   execFileSync('npx', ['expo', 'export', ...flags, '--output-dir', dir, '--clear'], {
     cwd,
-    env: expoEnv,
+    env: { ...expoEnv, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -447,7 +448,7 @@ async function main() {
   const domDir = path.join(out, 'dom');
   if (!(REUSE && existsSync(path.join(appDir, 'index.html')))) {
     console.log('building the app and the baseline ...');
-    exportBuild(root, appDir);
+    exportBuild(root, appDir, WEB, [], RELEASE_ENV);
     // Its head filled as a host's would be (npm run build:web).
     fillHead(appDir, expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL);
     exportBaseline(baselineDir);

@@ -4,6 +4,8 @@ const { spawn } = require('node:child_process');
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
+const { RELEASE_ENV } = require('./web-release');
+
 const ROOT = path.resolve(__dirname, '..');
 /** The database port the builds name; browser-test worker n runs its stand-in on this port + n. */
 const RTDB_PORT = Number(process.env.E2E_RTDB_PORT || 9400);
@@ -39,6 +41,7 @@ function exportWebBuild(name) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_UNSTABLE_HEADLESS: '1',
+        ...RELEASE_ENV,
         EXPO_PUBLIC_FIREBASE_DATABASE_URL: `${BUILD_RTDB_ORIGIN.replace('http', 'ws')}/?ns=gemtally-local`,
         EXPO_PUBLIC_REMOTE_CONFIG_TIMEOUT_MS: String(REMOTE_CONFIG_TIMEOUT_MS),
         ...BUILDS[name],

@@ -2,9 +2,11 @@
 // Fills the head of an exported web build with what the page can start before its bundle runs: a
 // connection to the database's origin and the splash screen's three reads (a new connection to the
 // database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
-// when it reads the same URLs), and the fetches of the splash logo and the first card's art, each
-// in the render a browser picks for the size the screen draws it at, and of the icon font, whose
-// chevrons the home cards show.
+// when it reads the same URLs), the fetch of the bundle, first of the page's own (over HTTP/1.1 a
+// connection serves one request at a time: the bundle takes the one the page came on instead of
+// waiting for a new one's handshake), and the fetches of the splash logo and the first card's art,
+// each in the render a browser picks for the size the screen draws it at, and of the icon font,
+// whose chevrons the home cards show.
 //   node scripts/web-head.js [dist]
 // The database URL is the build's, EXPO_PUBLIC_FIREBASE_DATABASE_URL, with the app's default.
 'use strict';
@@ -80,13 +82,21 @@ function iconFont(dist) {
   return `/assets/assets/fonts/${file}`;
 }
 
-function headTags(dist, databaseUrl) {
+/** The page's own scripts, in the order it runs them. */
+function entryScripts(html) {
+  return [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)].map((m) => m[1]);
+}
+
+function headTags(dist, databaseUrl, scripts) {
   const tags = [];
   const urls = readUrls(databaseUrl);
   if (urls.length > 0) {
     // The reads need CORS without credentials: the connection is opened for that kind.
     tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
     tags.push(sendingScript(urls));
+  }
+  for (const script of scripts) {
+    tags.push(`<link rel="preload" as="script" href="${script}" fetchpriority="high" />`);
   }
   for (const art of FIRST_ART) {
     const renders = webRenders(dist, art.name);
@@ -105,14 +115,16 @@ function headTags(dist, databaseUrl) {
 function fillHead(dist, databaseUrl) {
   const file = path.join(dist, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
-  const tags = headTags(dist, databaseUrl);
+  const scripts = entryScripts(html);
+  if (scripts.length === 0) throw new Error(`${file}: no bundle script`);
+  const tags = headTags(dist, databaseUrl, scripts);
   // The charset must stay first in the head; the tags go right after the viewport.
   const at = html.indexOf('>', html.indexOf('<meta name="viewport"')) + 1;
   if (at === 0) throw new Error(`${file}: no viewport meta tag to place the tags after`);
   fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
 }
 
-module.exports = { fillHead, headTags, readUrls };
+module.exports = { DEFAULT_DATABASE_URL, fillHead, headTags, readUrls };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] || 'dist');

@@ -34,7 +34,7 @@ describe('the built page head', () => {
     },
   );
 
-  test('sends the reads and preloads the first art (its renders by width) and the icon font, after the viewport', () => {
+  test('sends the reads and preloads the bundle, the first art (its renders by width) and the icon font, after the viewport', () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'web-head-'));
     try {
       const web = path.join(dist, 'assets', 'assets', 'images', 'web');
@@ -53,7 +53,7 @@ describe('the built page head', () => {
       const viewport = '<meta name="viewport" content="width=device-width" />';
       fs.writeFileSync(
         path.join(dist, 'index.html'),
-        `<head>\n<meta charset="utf-8" />\n${viewport}\n<title>t</title></head>`,
+        `<head>\n<meta charset="utf-8" />\n${viewport}\n<title>t</title></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
       );
       fillHead(dist, 'wss://db.example:1/?ns=x');
       const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -68,6 +68,7 @@ describe('the built page head', () => {
         .filter((l) => l.startsWith('<link'));
       expect(links).toEqual([
         '<link rel="preconnect" href="https://db.example:1" crossorigin />',
+        '<link rel="preload" as="script" href="/_expo/static/js/web/index-1f.js" fetchpriority="high" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" fetchpriority="auto" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
         '<link rel="preload" as="font" type="font/otf" href="/assets/assets/fonts/material-icons-round-subset.9f.otf" crossorigin />',

@@ -1,0 +1,27 @@
+#!/usr/bin/env node
+// The web build for a host: exported as a release is, then its head filled (scripts/web-head.js).
+//   node scripts/web-release.js [dist]
+// A release is exported with Expo's tree shaking: the exports nothing imports (most of
+// react-native-web's and the navigation libraries') are left out of the bundle, which is then
+// smaller to fetch and quicker to evaluate. The phones' bundles are exported without it.
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+const { DEFAULT_DATABASE_URL, fillHead } = require('./web-head');
+
+const RELEASE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+module.exports = { RELEASE_ENV };
+
+if (require.main === module) {
+  const dist = path.resolve(process.argv[2] || 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, ...RELEASE_ENV },
+    stdio: 'inherit',
+  });
+  fillHead(dist, process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL);
+  console.log(`${path.join(dist, 'index.html')}: head filled`);
+}
