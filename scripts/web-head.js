@@ -6,13 +6,15 @@
 // connection serves one request at a time: the bundle takes the one the page came on instead of
 // waiting for a new one's handshake), and the fetches of the splash logo and the first card's art,
 // each in the render a browser picks for the size the screen draws it at, and of the icon font,
-// whose chevrons the home cards show.
+// whose chevrons the home cards show. The tab's icon is written into the page, so that a cold start
+// makes no request for it.
 //   node scripts/web-head.js [dist]
 // The database URL is the build's, EXPO_PUBLIC_FIREBASE_DATABASE_URL, with the app's default.
 'use strict';
 
 const fs = require('fs');
 const path = require('path');
+const { Resvg } = require('@resvg/resvg-js');
 
 const DEFAULT_DATABASE_URL = 'ws://127.0.0.1:9000/?ns=gemtally-local';
 const SCHEMES = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
@@ -112,9 +114,26 @@ function headTags(dist, databaseUrl, scripts) {
   return tags;
 }
 
+// A tab shows its icon 16 CSS pixels wide: this render is sharp up to twice that.
+const ICON_SOURCE = path.join(__dirname, '..', 'assets', 'art', 'favicon.svg');
+const ICON_WIDTH = 32;
+
+/** The page's icon link, its picture inline. */
+function iconLink() {
+  const png = new Resvg(fs.readFileSync(ICON_SOURCE), {
+    fitTo: { mode: 'width', value: ICON_WIDTH },
+  })
+    .render()
+    .asPng();
+  return `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
+}
+
 function fillHead(dist, databaseUrl) {
   const file = path.join(dist, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
+  const exported = fs.readFileSync(file, 'utf8');
+  const icon = '<link rel="icon" href="/favicon.ico" />';
+  if (!exported.includes(icon)) throw new Error(`${file}: no icon link to write inline`);
+  const html = exported.replace(icon, iconLink());
   const scripts = entryScripts(html);
   if (scripts.length === 0) throw new Error(`${file}: no bundle script`);
   const tags = headTags(dist, databaseUrl, scripts);

@@ -53,7 +53,7 @@ describe('the built page head', () => {
       const viewport = '<meta name="viewport" content="width=device-width" />';
       fs.writeFileSync(
         path.join(dist, 'index.html'),
-        `<head>\n<meta charset="utf-8" />\n${viewport}\n<title>t</title></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
+        `<head>\n<meta charset="utf-8" />\n${viewport}\n<title>t</title><link rel="icon" href="/favicon.ico" /></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
       );
       fillHead(dist, 'wss://db.example:1/?ns=x');
       const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -73,6 +73,15 @@ describe('the built page head', () => {
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
         '<link rel="preload" as="font" type="font/otf" href="/assets/assets/fonts/material-icons-round-subset.9f.otf" crossorigin />',
       ]);
+      // The tab's icon is in the page: a PNG 32 pixels wide, and no request for /favicon.ico.
+      expect(html).not.toContain('/favicon.ico');
+      const icon =
+        /<link rel="icon" type="image\/png" href="data:image\/png;base64,([^"]+)" \/>/.exec(
+          html,
+        )?.[1];
+      const png = Buffer.from(icon ?? '', 'base64');
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(png.readUInt32BE(16)).toBe(32);
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });
     }
