@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The web build for a host: exported as a release is, then its head filled (scripts/web-head.js).
+// The web build for a host: a release export, then its head filled (scripts/web-head.js).
 //   node scripts/web-release.js [dist]
 // A release is exported with Expo's tree shaking: the exports nothing imports (most of
 // react-native-web's and the navigation libraries') are left out of the bundle, which is then
