@@ -1,4 +1,4 @@
-import type { ComponentType, KeyboardEvent, MouseEvent } from 'react';
+import { type ComponentType, type Ref, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { PRESSED_OPACITY, type TapAreaProps } from './tap_area_types';
@@ -18,38 +18,73 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(sheet);
 }
 
-type WebViewProps = ViewProps & {
-  dataSet: Record<string, string>;
-  onClick: (event: MouseEvent) => void;
-  onMouseDown: (event: MouseEvent) => void;
-  onKeyDown: (event: KeyboardEvent) => void;
-  onKeyUp: (event: KeyboardEvent) => void;
-};
+type WebViewProps = ViewProps & { dataSet: Record<string, string>; ref: Ref<HTMLElement> };
 const WebView = View as unknown as ComponentType<WebViewProps>;
 
 const TAP_AREA = { tapArea: '' };
+
+// Events of a tap that only React's root listener takes above an area, to find handlers that no
+// view above one has (nothing above follows the pointer's hover or clicks). They stop at the area,
+// so a tap's lift and the hover changes around it cost no walk of the tree. The press and lift
+// events that react-native-web's responder system follows (mouse and touch) go on as they are.
+const STOPPED_HERE = [
+  'click',
+  'dblclick',
+  'pointerdown',
+  'pointerup',
+  'pointerover',
+  'pointerout',
+  'gotpointercapture',
+  'lostpointercapture',
+  'mouseover',
+  'mouseout',
+];
+const stop = (event: Event) => event.stopPropagation();
 
 /**
  * A button-like area: a click, Enter or Space runs `onPress`, as on a button element. A press does
  * not take the focus, so an entry field keeps its caret and a phone's keyboard stays up.
  */
 export function TapArea({ testID, accessibilityLabel, onPress, style, children }: TapAreaProps) {
+  const area = useRef<HTMLElement>(null);
+  const press = useEffectEvent(() => onPress());
+
+  // The element's own listeners, registered once: the action runs at the target, before React's
+  // root listener walks the tree for the event, and a render changes none of them.
+  useEffect(() => {
+    const node = area.current;
+    if (!node) return;
+    const listeners = {
+      click: () => press(),
+      mousedown: (event: Event) => event.preventDefault(),
+      keydown: (event: KeyboardEvent) => {
+        if (event.key === ' ') event.preventDefault();
+        if (event.key === 'Enter' && !event.repeat) press();
+      },
+      keyup: (event: KeyboardEvent) => {
+        if (event.key === ' ') press();
+      },
+    } as const;
+    for (const [type, listener] of Object.entries(listeners)) {
+      node.addEventListener(type, listener as EventListener);
+    }
+    for (const type of STOPPED_HERE) node.addEventListener(type, stop);
+    return () => {
+      for (const [type, listener] of Object.entries(listeners)) {
+        node.removeEventListener(type, listener as EventListener);
+      }
+      for (const type of STOPPED_HERE) node.removeEventListener(type, stop);
+    };
+  }, []);
+
   return (
     <WebView
+      ref={area}
       testID={testID}
       dataSet={TAP_AREA}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       tabIndex={0}
-      onClick={() => onPress()}
-      onMouseDown={(event) => event.preventDefault()}
-      onKeyDown={(event) => {
-        if (event.key === ' ') event.preventDefault();
-        if (event.key === 'Enter' && !event.repeat) onPress();
-      }}
-      onKeyUp={(event) => {
-        if (event.key === ' ') onPress();
-      }}
       style={[styles.area, style]}
     >
       {children}
