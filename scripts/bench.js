@@ -23,7 +23,7 @@ const { chromium } = require('playwright-core');
 const { SourceMapConsumer } = require('source-map-js');
 
 const { requireChromium } = require('./browser');
-const { fillHead } = require('./web-head');
+const { entryScripts, fillHead } = require('./web-head');
 const { RELEASE_ENV } = require('./web-release');
 const { selfSignedCertificate } = require('../dev/self-signed');
 
@@ -116,7 +116,7 @@ function exportBaseline(dir, platforms = WEB, extra = []) {
 
 function jsBytes(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const entry = entryScripts(html);
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))

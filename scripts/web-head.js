@@ -1,4 +1,3 @@
-#!/usr/bin/env node
 // Fills the head of an exported web build with what the page can start before its bundle runs: a
 // connection to the database's origin and the splash screen's three reads (a new connection to the
 // database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
@@ -7,9 +6,7 @@
 // waiting for a new one's handshake), and the fetches of the splash logo and the first card's art,
 // each in the render a browser picks for the size the screen draws it at, and of the icon font,
 // whose chevrons the home cards show. The tab's icon is written into the page, so that a cold start
-// makes no request for it.
-//   node scripts/web-head.js [dist]
-// The database URL is the build's, EXPO_PUBLIC_FIREBASE_DATABASE_URL, with the app's default.
+// makes no request for it. scripts/web-release.js fills the head of each release.
 'use strict';
 
 const fs = require('fs');
@@ -86,7 +83,7 @@ function iconFont(dist) {
 
 /** The page's own scripts, in the order it runs them. */
 function entryScripts(html) {
-  return [...html.matchAll(/<script src="([^"]+\.js)" defer><\/script>/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
 function headTags(dist, databaseUrl, scripts) {
@@ -143,10 +140,4 @@ function fillHead(dist, databaseUrl) {
   fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
 }
 
-module.exports = { DEFAULT_DATABASE_URL, fillHead, headTags, readUrls };
-
-if (require.main === module) {
-  const dist = path.resolve(process.argv[2] || 'dist');
-  fillHead(dist, process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL);
-  console.log(`${path.join(dist, 'index.html')}: head filled`);
-}
+module.exports = { DEFAULT_DATABASE_URL, entryScripts, fillHead, readUrls };

@@ -1,5 +1,5 @@
 import { AppRegistry, NativeEventEmitter, TurboModuleRegistry } from 'react-native';
-import type { Spec } from 'react-native-notify-kit/dist/specs/NativeNotifeeModule.js';
+import type { Spec as NotifyKitModule } from 'react-native-notify-kit/dist/specs/NativeNotifeeModule.js';
 
 import { isAndroid, isIOS } from './platform';
 import type {
@@ -27,7 +27,7 @@ const GROUP_ALERT_ALL = 0;
 
 type PermissionAnswer = { authorizationStatus: number };
 
-let nativeModule: Spec | null = null;
+let nativeModule: NotifyKitModule | null = null;
 
 // Android starts this task for a notification's press or dismissal while the app is in the
 // background; the app has nothing to do then, and without a task React Native would warn each time.
@@ -35,9 +35,9 @@ if (isAndroid()) {
   AppRegistry.registerHeadlessTask(NOTIFICATION_EVENT, () => async () => {});
 }
 
-function notifyKit(): Spec {
+function notifyKit(): NotifyKitModule {
   if (nativeModule === null) {
-    const module = TurboModuleRegistry.getEnforcing<Spec>(MODULE_NAME);
+    const module = TurboModuleRegistry.getEnforcing<NotifyKitModule>(MODULE_NAME);
     // Listening, as the library does on its first call, is what the native side waits for:
     // Android hands over the events it queued meanwhile, and iOS puts its notification-centre
     // delegate back in front, which presents the app's notifications in the foreground and
