@@ -117,11 +117,13 @@ test.describe('converter', () => {
     await app.open();
     await atHome(app.page);
     await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    // Stopped page time keeps the toast up and the loader waiting while both are looked at. It
+    // stops before the toast is shown, a second ahead of the page's clock, so that the time the
+    // call takes to arrive can neither pass the stop nor use up the toast's second.
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
     await app.page.getByTestId('submit').click();
     const toast = app.page.getByText('Please enter diamond', { exact: true });
     await expect(toast).toBeVisible();
-    // Stopped page time keeps the toast up and the loader waiting while both are looked at.
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1));
     await back(app.page);
     await atHome(app.page);
     await app.page.getByTestId('home-card-1').click();
