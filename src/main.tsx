@@ -4,10 +4,7 @@ import {
   getPathFromState,
   NavigationContainer,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { REMOTE_CONFIG_TIMEOUT_MS } from './config';
 import { initializeFirebase } from './platform/firebase';
 import { followStack } from './platform/history';
+import { createStackNavigator } from './platform/stack_navigator';
 import type { StackState } from './platform/history_types';
 import { startAtRoot } from './platform/initial_location';
 import { logFailure } from './platform/log';
@@ -104,7 +102,7 @@ export async function main(): Promise<void> {
   runApp(MyApp);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The address names the top page; the browser's history follows the stack (see followStack), and
 // every start still goes through the splash screen (see startAtRoot).

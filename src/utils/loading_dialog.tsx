@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { swallowEscape } from '../platform/escape_key';
 import { addBackListener } from '../platform/history';
 import { useDesignUnits } from './design_units';
+import { FadingCircle } from './fading_circle';
 import { showOverlay } from '../lib/overlay_host';
 import { Palette } from '../lib/palette';
 
@@ -14,58 +14,10 @@ export type LoaderHandle = {
   closed: Promise<void>;
 };
 
-const CYCLE_MS = 1200;
-const DOTS = 12;
-const SAMPLES = 48;
 const DIALOG_MIN_WIDTH = 280;
 // Elevation 24 of a Material dialog.
 const DIALOG_SHADOW =
   '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14), 0px 9px 46px 8px rgba(0, 0, 0, 0.12)';
-
-const phase = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
-
-/** Dot i is brightest a twelfth of a cycle after dot i - 1. */
-function dotOpacity(i: number): number[] {
-  return phase.map((t) => (Math.sin((t - i / DOTS) * 2 * Math.PI) + 1) / 2);
-}
-
-function FadingCircle({ size, color }: { size: number; color: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const dot = size * 0.15;
-  return (
-    <View style={{ width: size, height: size }}>
-      {Array.from({ length: DOTS }, (_, i) => (
-        <View
-          key={i}
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${i * 30}deg` }] }]}
-        >
-          <Animated.View
-            style={{
-              alignSelf: 'center',
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              opacity: progress.interpolate({ inputRange: phase, outputRange: dotOpacity(i) }),
-            }}
-          />
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function LoaderDialog() {
   const { w, h, r, sw } = useDesignUnits();
