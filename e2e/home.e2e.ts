@@ -21,6 +21,33 @@ test.describe('home and tips', () => {
     expect(seventh.x).toBe(first.x);
   });
 
+  test('a page opened over home keeps home as it was, out of sight and of the accessibility tree', async ({
+    app,
+    rtdb,
+  }) => {
+    await openHome(app, rtdb, NO_ADS);
+    const card = app.page.getByTestId('home-card-1');
+    // Marks home's card element, to tell it from a new one after the way back.
+    await card.evaluate((node) => node.setAttribute('data-kept', ''));
+    const hiddenFromReaders = (testId: string) =>
+      app.page
+        .getByTestId(testId)
+        .first()
+        .evaluate((node) => node.closest('[aria-hidden="true"]') !== null);
+
+    await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
+    await expect(card).toBeAttached();
+    await expect(card).toBeHidden();
+    expect(await hiddenFromReaders('home-card-1')).toBe(true);
+    expect(await hiddenFromReaders('submit')).toBe(false);
+
+    await back(app.page);
+    await atHome(app.page);
+    await expect(app.page.locator('[data-testid="home-card-1"][data-kept]')).toBeVisible();
+    expect(await hiddenFromReaders('home-card-1')).toBe(false);
+    await expect(app.page.getByTestId('submit')).toHaveCount(0);
+  });
+
   test('hidedata 1 hides the tips and share row', async ({ app, rtdb }) => {
     await openHome(app, rtdb, { currentBannerAd: 0, currentInterstitialAd: 0, hidedata: 1 });
     await expect(app.page.getByTestId(/^home-card-\d$/)).toHaveCount(4);
