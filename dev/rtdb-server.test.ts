@@ -227,6 +227,22 @@ describe('with a one-way delay', () => {
   });
 });
 
+/**
+ * Asserts that the stand-in `npx` whose pid is in `pidFile` is gone. One left running would keep
+ * the test runner's output open after the run, so it is stopped here either way.
+ */
+function expectStopped(pidFile: string): void {
+  const pid = Number(readFileSync(pidFile, 'utf8'));
+  let running = true;
+  try {
+    process.kill(pid, 0);
+  } catch {
+    running = false;
+  }
+  if (running) process.kill(pid, 'SIGKILL');
+  expect(running).toBe(false);
+}
+
 // `npm start` runs the stand-in beside Expo's dev server, here an `npx` that only waits to be
 // stopped; Ctrl-C must stop both.
 describe.each([
@@ -274,17 +290,17 @@ describe.each([
       await exited;
     }
     expect(await exited).toBe(0);
-    if (script === 'start.js') {
-      const pid = Number(readFileSync(npxPid, 'utf8'));
-      expect(() => process.kill(pid, 0)).toThrow();
-    }
+    if (script === 'start.js') expectStopped(npxPid);
   });
 });
 
 test('`npm start` with a database URL of its own starts no stand-in and prints no credentials', async () => {
   const bin = path.join(dir, 'bin');
+  const npxPid = path.join(dir, 'npx.pid');
   mkdirSync(bin, { recursive: true });
-  writeFileSync(path.join(bin, 'npx'), '#!/bin/sh\nexec sleep 600\n', { mode: 0o755 });
+  writeFileSync(path.join(bin, 'npx'), `#!/bin/sh\necho $$ > "${npxPid}"\nexec sleep 600\n`, {
+    mode: 0o755,
+  });
   const cli = spawn(process.execPath, [path.join(__dirname, 'start.js')], {
     env: {
       ...process.env,
@@ -306,6 +322,7 @@ test('`npm start` with a database URL of its own starts no stand-in and prints n
     cli.kill('SIGINT');
     await exited;
   }
+  expectStopped(npxPid);
 });
 
 describe('over TLS', () => {

@@ -33,10 +33,6 @@ async function main() {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
 
-  // A URL given from outside may carry credentials: they stay off the terminal.
-  const database = String(env.EXPO_PUBLIC_FIREBASE_DATABASE_URL).replace(/\/\/[^/?#]*@/, '//***@');
-  console.log(`Gemtally web: http://localhost:${webPort}  (database: ${database})`);
-
   const group = /** @type {number} */ (expo.pid);
   let stopping = false;
   const stop = () => {
@@ -46,6 +42,12 @@ async function main() {
   };
   for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP']))
     process.on(signal, stop);
+
+  // The address is printed once Ctrl-C is taken: a stop before that would end this process and
+  // leave Expo's group running. A URL given from outside may carry credentials: they stay off the
+  // terminal.
+  const database = String(env.EXPO_PUBLIC_FIREBASE_DATABASE_URL).replace(/\/\/[^/?#]*@/, '//***@');
+  console.log(`Gemtally web: http://localhost:${webPort}  (database: ${database})`);
 
   /** @param {number} code */
   const finish = async (code) => {

@@ -14,6 +14,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -56,22 +57,37 @@ function WebStackNavigator({
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const top = index === state.index;
-          return (
-            <View
-              key={route.key}
-              aria-hidden={!top}
-              style={[styles.page, { backgroundColor: colors.background }, !top && styles.under]}
-            >
-              {descriptors[route.key]?.render()}
-            </View>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <Page
+            key={route.key}
+            descriptor={descriptors[route.key]}
+            top={index === state.index}
+            background={colors.background}
+          />
+        ))}
       </View>
     </NavigationContent>
   );
 }
+
+type PageProps = {
+  descriptor: { render(): ReactNode } | undefined;
+  top: boolean;
+  background: string;
+};
+
+// A page renders again only when it comes to the top or leaves it, or its screen's options change:
+// pages deeper in the stack are left alone when one is pushed or closed above them.
+const Page = memo(function Page({ descriptor, top, background }: PageProps) {
+  return (
+    <View
+      aria-hidden={!top}
+      style={[styles.page, { backgroundColor: background }, !top && styles.under]}
+    >
+      {descriptor?.render()}
+    </View>
+  );
+});
 
 export const createStackNavigator = createNavigatorFactory(
   WebStackNavigator,
