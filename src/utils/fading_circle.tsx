@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { CYCLE_MS, DOTS, dotOpacity, PHASES } from './fading_circle_curve';
+import { CYCLE_MS, DotRing, dotOpacity, PHASES } from './fading_circle_ring';
 
 /** The loader's spinner, `size` wide and high, its dots faded by the native animation driver. */
 export function FadingCircle({ size, color }: { size: number; color: string }) {
@@ -18,26 +18,18 @@ export function FadingCircle({ size, color }: { size: number; color: string }) {
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const dot = size * 0.15;
   return (
-    <View style={{ width: size, height: size }}>
-      {Array.from({ length: DOTS }, (_, i) => (
-        <View
-          key={i}
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${i * 30}deg` }] }]}
-        >
-          <Animated.View
-            style={{
-              alignSelf: 'center',
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              opacity: progress.interpolate({ inputRange: PHASES, outputRange: dotOpacity(i) }),
-            }}
-          />
-        </View>
-      ))}
-    </View>
+    <DotRing
+      size={size}
+      color={color}
+      dot={(i, look) => (
+        <Animated.View
+          style={[
+            look,
+            { opacity: progress.interpolate({ inputRange: PHASES, outputRange: dotOpacity(i) }) },
+          ]}
+        />
+      )}
+    />
   );
 }

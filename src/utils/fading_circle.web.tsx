@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
-import { CYCLE_MS, DOTS, dotOpacity, PHASES } from './fading_circle_curve';
+import { CYCLE_MS, DOTS, DotRing, dotOpacity, PHASES } from './fading_circle_ring';
 
 // In a browser the dots fade by a CSS animation, which the compositor runs: no script per frame,
 // and the animation library stays out of the page's bundle. Dot 0's curve is the keyframes; dot i
 // runs it i twelfths of a cycle later, started that far into an earlier cycle.
-const KEYFRAMES = PHASES.map(
-  (t, k) => `${(t * 100).toFixed(4)}% { opacity: ${dotOpacity(0)[k]}; }`,
-);
+const FIRST_DOT = dotOpacity(0);
+const KEYFRAMES = PHASES.map((t, k) => `${(t * 100).toFixed(4)}% { opacity: ${FIRST_DOT[k]}; }`);
 const FADING = `@keyframes gemtally-fading-dot { ${KEYFRAMES.join(' ')} }
 [data-fading-dot] { animation: gemtally-fading-dot ${CYCLE_MS}ms linear infinite; }`;
 
@@ -25,29 +24,16 @@ const FADING_DOT = { fadingDot: '' };
 
 /** The loader's spinner, `size` wide and high. */
 export function FadingCircle({ size, color }: { size: number; color: string }) {
-  const dot = size * 0.15;
   return (
-    <View style={{ width: size, height: size }}>
-      {Array.from({ length: DOTS }, (_, i) => (
-        <View
-          key={i}
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${i * 30}deg` }] }]}
-        >
-          <WebView
-            dataSet={FADING_DOT}
-            style={
-              {
-                alignSelf: 'center',
-                width: dot,
-                height: dot,
-                borderRadius: dot / 2,
-                backgroundColor: color,
-                animationDelay: `${(i / DOTS - 1) * CYCLE_MS}ms`,
-              } as ViewProps['style']
-            }
-          />
-        </View>
-      ))}
-    </View>
+    <DotRing
+      size={size}
+      color={color}
+      dot={(i, look) => (
+        <WebView
+          dataSet={FADING_DOT}
+          style={[look, { animationDelay: `${(i / DOTS - 1) * CYCLE_MS}ms` } as ViewProps['style']]}
+        />
+      )}
+    />
   );
 }
