@@ -1,5 +1,5 @@
 import { AppRegistry, NativeEventEmitter, TurboModuleRegistry } from 'react-native';
-import type { Spec as NotifyKitModule } from 'react-native-notify-kit/dist/specs/NativeNotifeeModule.js';
+import type NativeNotifyKit from 'react-native-notify-kit/dist/specs/NativeNotifeeModule.js';
 
 import { isAndroid, isIOS } from './platform';
 import type {
@@ -24,6 +24,9 @@ const DEFAULTS_SOUND = 1;
 const DEFAULTS_VIBRATE = 2;
 const BADGE_ICON_LARGE = 2;
 const GROUP_ALERT_ALL = 0;
+
+// The library's native module, as its own TurboModule spec types it.
+type NotifyKitModule = typeof NativeNotifyKit;
 
 type PermissionAnswer = { authorizationStatus: number };
 
