@@ -82,6 +82,11 @@ async function delayingFront(host, port, targetPort, latencyMs) {
     client.on('close', () => sockets.delete(client));
     const opened = Date.now();
     const target = net.connect(targetPort, host);
+    // Each piece goes on as it comes: with Nagle's rule, a piece written while the one before it
+    // waits for its acknowledgement would wait too (a TLS server's handshake and answer are
+    // several pieces), which the network being modelled would not add.
+    client.setNoDelay(true);
+    target.setNoDelay(true);
     /** @param {net.Socket} from @param {net.Socket} to @param {number} setUp */
     const forward = (from, to, setUp) => {
       const later = (/** @type {() => void} */ action) =>

@@ -2,7 +2,9 @@
 // Serves the exported web build on 127.0.0.1. Unlike `expo serve`, a path without a file
 // extension that names no file gets index.html, so deep links and reloads reach the app's router.
 
+const fs = require('fs');
 const http = require('http');
+const https = require('https');
 const path = require('path');
 const sirv = require('sirv');
 
@@ -14,8 +16,9 @@ const DEFAULT_PORT = 8080;
 const EXTRA_TYPES = { '.ico': 'image/x-icon' };
 
 /**
- * `latencyMs` puts the server a network away, as the database stand-in's option of that name does.
- * @param {{ root?: string, port?: number, latencyMs?: number }} [options]
+ * `latencyMs` puts the server a network away, as the database stand-in's option of that name does;
+ * `tls`, a key and certificate (PEM), serves over HTTPS, as a web host does.
+ * @param {{ root?: string, port?: number, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer } }} [options]
  * @returns {Promise<{ port: number, url: string, close(): Promise<void> }>}
  */
 async function startStaticServer(options = {}) {
@@ -31,13 +34,15 @@ async function startStaticServer(options = {}) {
       if (type) res.setHeader('Content-Type', type);
     },
   });
-  const server = http.createServer((req, res) => {
+  /** @type {http.RequestListener} */
+  const handle = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
     serve(req, res);
-  });
+  };
+  const server = options.tls ? https.createServer(options.tls, handle) : http.createServer(handle);
 
   const latencyMs = options.latencyMs ?? 0;
   await new Promise((resolve, reject) => {
@@ -56,7 +61,7 @@ async function startStaticServer(options = {}) {
     new Promise((resolve, reject) => s.close((err) => (err ? reject(err) : resolve(undefined))));
   return {
     port,
-    url: `http://127.0.0.1:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     async close() {
       front?.closeAllConnections();
       server.closeAllConnections();
@@ -73,6 +78,12 @@ if (require.main === module) {
     root: root || DEFAULT_ROOT,
     port: port ? Number(port) : DEFAULT_PORT,
     latencyMs: Number(process.env.GEMTALLY_WEB_LATENCY_MS || 0),
+    tls: process.env.GEMTALLY_WEB_TLS_CERT
+      ? {
+          cert: fs.readFileSync(process.env.GEMTALLY_WEB_TLS_CERT),
+          key: fs.readFileSync(process.env.GEMTALLY_WEB_TLS_KEY || ''),
+        }
+      : undefined,
   }).then(
     (server) => {
       console.log(server.url);

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import http from 'http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import https from 'https';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
 import { startStaticServer } from './serve';
+import { selfSignedCertificate } from './self-signed';
 
 type Server = Awaited<ReturnType<typeof startStaticServer>>;
 
@@ -123,4 +125,30 @@ test('only reads are answered', async () => {
       .end(),
   );
   expect(status).toBe(405);
+});
+
+test('serves over HTTPS with the given certificate, and says so in its URL', async () => {
+  const { cert, key } = selfSignedCertificate(path.join(dir, 'tls'));
+  const secure = await startStaticServer({
+    root: path.join(dir, 'dist'),
+    port: 0,
+    tls: { cert: readFileSync(cert), key: readFileSync(key) },
+  });
+  try {
+    expect(secure.url).toBe(`https://127.0.0.1:${secure.port}`);
+    // Trusting only that certificate: the page can have come from nowhere else.
+    const body = await new Promise<string>((resolve, reject) => {
+      https
+        .get(`${secure.url}/HomePage`, { ca: readFileSync(cert) }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+    expect(body).toBe(INDEX);
+  } finally {
+    await secure.close();
+  }
 });

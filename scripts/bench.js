@@ -1,7 +1,7 @@
-// Benchmarks in Chromium: cold start against a bare baseline (at loopback and with every server a
-// phone network away, the database over TLS), the converter's Submit latency under CPU throttling
-// against a hand-written page, with a mouse and with a finger, JS heap growth over repeated
-// ad-gated transitions, the phones' Hermes bytecode against the baseline's with what the
+// Benchmarks in Chromium: cold start against a bare baseline (at loopback, the database over TLS,
+// and with every server a phone network away and over TLS), the converter's Submit latency under
+// CPU throttling against a hand-written page, with a mouse and with a finger, JS heap growth over
+// repeated ad-gated transitions, the phones' Hermes bytecode against the baseline's with what the
 // difference is made of, and Lighthouse mobile runs. Prints the figures.
 const { execFileSync, spawn } = require('node:child_process');
 const {
@@ -260,10 +260,17 @@ function printLoads(title, { app, baseline }) {
   );
 }
 
-async function openConverter(page) {
-  await page.getByTestId('home-card-1').click();
+/**
+ * Home's first card, then the interstitial's Close, tapped with `pointer`. A page taken there with
+ * the mouse keeps it over whatever is under the Close button, and a finger's tap then moves it to
+ * the tap and back after each click: a phone has no mouse to move.
+ */
+async function openConverter(page, pointer = 'mouse') {
+  const press = (locator, options) =>
+    pointer === 'touch' ? locator.tap(options) : locator.click(options);
+  await press(page.getByTestId('home-card-1'));
   const close = page.getByTestId('sandbox-interstitial').getByText('Close', { exact: true });
-  await close.click({ timeout: 5000 }).catch(() => undefined);
+  await press(close, { timeout: 5000 }).catch(() => undefined);
   await page.getByTestId('submit').waitFor();
 }
 
@@ -334,7 +341,7 @@ async function submitPage(browser, url, pointer, isApp) {
   await page.goto(url);
   if (isApp) {
     await page.getByTestId('home-card-1').waitFor();
-    await openConverter(page);
+    await openConverter(page, pointer);
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -461,8 +468,15 @@ async function main() {
   const certificate = selfSignedCertificate(path.join(out, 'tls'));
   const tls = { GEMTALLY_RTDB_TLS_CERT: certificate.cert, GEMTALLY_RTDB_TLS_KEY: certificate.key };
   const seed = path.join(root, 'dev', 'remote-config.json');
+  // A phone reaches a web host over HTTPS too: a network away, the pages cost their TLS handshake
+  // as the database's reads do, the baseline's as the app's.
   const servers = async (latencyMs) => {
-    const env = { GEMTALLY_WEB_LATENCY_MS: String(latencyMs) };
+    const env = {
+      GEMTALLY_WEB_LATENCY_MS: String(latencyMs),
+      ...(latencyMs > 0
+        ? { GEMTALLY_WEB_TLS_CERT: certificate.cert, GEMTALLY_WEB_TLS_KEY: certificate.key }
+        : {}),
+    };
     const started = await Promise.all([
       startServer('rtdb-server.js', [], {
         ...tls,
