@@ -52,6 +52,27 @@ test.describe('a held card or button shows that it is pressed', () => {
     expect(await opacity(app.page, 'submit')).toBe(1);
   });
 
+  test('a press on the back arrow lifted over Submit does neither, and the arrow works after', async ({
+    app,
+    rtdb,
+  }) => {
+    await openConverter(app, rtdb, '1');
+    await app.page.getByTestId('amount-field').fill('12');
+    await holdOn(app.page, 'back-button');
+    const submit = await app.page.getByTestId('submit').boundingBox();
+    if (!submit) throw new Error('Submit is not on screen');
+    await app.page.mouse.move(submit.x + submit.width / 2, submit.y + submit.height / 2, {
+      steps: 4,
+    });
+    await app.page.mouse.up();
+    await nextFrames(app.page);
+    await expect(app.page.getByTestId('converter-result')).toHaveCount(0);
+    expect(await opacity(app.page, 'back-button')).toBe(1);
+    await holdOn(app.page, 'back-button');
+    await app.page.mouse.up();
+    await atHome(app.page);
+  });
+
   test('Enter and Space on a focused Submit convert, as on a button', async ({ app, rtdb }) => {
     await openConverter(app, rtdb, '2');
     const field = app.page.getByTestId('amount-field');

@@ -12,10 +12,14 @@ export type { TapAreaProps };
 const PRESSED_LOOK = `[data-tap-area] { will-change: opacity; }
 [data-tap-area]:active { opacity: ${PRESSED_OPACITY}; }`;
 
+// Where the mouse last went down, anywhere in the page.
+let pressedOn: EventTarget | null = null;
+
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = PRESSED_LOOK;
   document.head.appendChild(sheet);
+  document.addEventListener('mousedown', (event) => (pressedOn = event.target), true);
 }
 
 type WebViewProps = ViewProps & { dataSet: Record<string, string>; ref: Ref<HTMLElement> };
@@ -25,8 +29,11 @@ const TAP_AREA = { tapArea: '' };
 
 // Events of a tap that only React's root listener takes above an area, to find handlers that no
 // view above one has (nothing above follows the pointer's hover or clicks). They stop at the area,
-// so a tap's lift and the hover changes around it cost no walk of the tree. The press and lift
-// events that react-native-web's responder system follows (mouse and touch) go on as they are.
+// so a tap's lift and the hover changes around it cost no walk of the tree. A mouse press on an
+// area stops there too, and so does its lift when the press was on the same area: the views above
+// (a scroll view) would take part in a gesture only through react-native-web's responder system,
+// and none of them asks for a press that begins on an area. A lift over an area after a press
+// elsewhere goes on, so that whatever took that press sees it end.
 const STOPPED_HERE = [
   'click',
   'dblclick',
@@ -56,7 +63,13 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
     if (!node) return;
     const listeners = {
       click: () => press(),
-      mousedown: (event: Event) => event.preventDefault(),
+      mousedown: (event: Event) => {
+        event.preventDefault();
+        event.stopPropagation();
+      },
+      mouseup: (event: Event) => {
+        if (pressedOn instanceof Node && node.contains(pressedOn)) event.stopPropagation();
+      },
       keydown: (event: KeyboardEvent) => {
         if (event.key === ' ') event.preventDefault();
         if (event.key === 'Enter' && !event.repeat) press();
