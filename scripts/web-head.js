@@ -90,14 +90,6 @@ function entryScripts(html) {
 function headTags(dist, databaseUrl, scripts) {
   const tags = [];
   const urls = readUrls(databaseUrl);
-  if (urls.length > 0) {
-    // The preload scanner sends these before the page's first script can run; the script's reads
-    // take them over (the same URLs, CORS without credentials).
-    for (const url of urls) {
-      tags.push(`<link rel="preload" as="fetch" href="${url}" crossorigin />`);
-    }
-    tags.push(sendingScript(urls));
-  }
   for (const script of scripts) {
     tags.push(`<link rel="preload" as="script" href="${script}" fetchpriority="high" />`);
   }
@@ -112,6 +104,15 @@ function headTags(dist, databaseUrl, scripts) {
   tags.push(
     `<link rel="preload" as="font" type="font/otf" href="${iconFont(dist)}" crossorigin />`,
   );
+  if (urls.length > 0) {
+    // Another origin's: the preload scanner sends these with the page's own fetches, before the
+    // page's first script can run; the script's reads take them over (the same URLs, CORS without
+    // credentials).
+    for (const url of urls) {
+      tags.push(`<link rel="preload" as="fetch" href="${url}" crossorigin />`);
+    }
+    tags.push(sendingScript(urls));
+  }
   return tags;
 }
 
