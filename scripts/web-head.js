@@ -1,11 +1,11 @@
 // Fills the head of an exported web build with what the page can start before its bundle runs: the
-// splash screen's three reads, preloaded so that the preload scanner sends them before the page's
-// first script runs (a new connection to the database costs a TCP and a TLS round trip before a
-// read is sent; the head's script and then the app take the requests over), the fetch
-// of the bundle, first of the page's own (over HTTP/1.1 a connection serves one request at a time:
-// the bundle takes the one the page came on instead of waiting for a new one's handshake), and the
-// fetches of the splash logo and the first card's art, each in the render a browser picks for the
-// size the screen draws it at, and of the icon font, whose chevrons the home cards show. The tab's
+// fetch of the bundle, first of the page's own (over HTTP/1.1 a connection serves one request at a
+// time: the bundle takes the one the page came on instead of waiting for a new one's handshake),
+// the fetches of the splash logo and the first card's art, each in the render a browser picks for
+// the size the screen draws it at, and of the icon font, whose chevrons the home cards show, and
+// the splash screen's three reads, preloaded so that the preload scanner sends them before the
+// page's first script runs (a new connection to the database costs a TCP and a TLS round trip
+// before a read is sent; the head's script and then the app take the requests over). The tab's
 // icon is written into the page, so that a cold start makes no request for it.
 // scripts/web-release.js fills the head of each release.
 'use strict';
