@@ -1,13 +1,12 @@
-// Fills the head of an exported web build with what the page can start before its bundle runs: the
-// fetch of the bundle, first of the page's own (over HTTP/1.1 a connection serves one request at a
-// time: the bundle takes the one the page came on instead of waiting for a new one's handshake),
-// the fetches of the splash logo and the first card's art, each in the render a browser picks for
-// the size the screen draws it at, and of the icon font, whose chevrons the home cards show, and
-// the splash screen's three reads, preloaded so that the preload scanner sends them before the
-// page's first script runs (a new connection to the database costs a TCP and a TLS round trip
-// before a read is sent; the head's script and then the app take the requests over). The tab's
-// icon is written into the page, so that a cold start makes no request for it.
-// scripts/web-release.js fills the head of each release.
+// Fills the head of an exported web build with what the page can start before its bundle runs: a
+// connection to the database's origin and the splash screen's three reads (a new connection to the
+// database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
+// when it reads the same URLs), the fetch of the bundle, first of the page's own (over HTTP/1.1 a
+// connection serves one request at a time: the bundle takes the one the page came on instead of
+// waiting for a new one's handshake), and the fetches of the splash logo and the first card's art,
+// each in the render a browser picks for the size the screen draws it at, and of the icon font,
+// whose chevrons the home cards show. The tab's icon is written into the page, so that a cold start
+// makes no request for it. scripts/web-release.js fills the head of each release.
 'use strict';
 
 const fs = require('fs');
@@ -90,6 +89,11 @@ function entryScripts(html) {
 function headTags(dist, databaseUrl, scripts) {
   const tags = [];
   const urls = readUrls(databaseUrl);
+  if (urls.length > 0) {
+    // The reads need CORS without credentials: the connection is opened for that kind.
+    tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
+    tags.push(sendingScript(urls));
+  }
   for (const script of scripts) {
     tags.push(`<link rel="preload" as="script" href="${script}" fetchpriority="high" />`);
   }
@@ -104,15 +108,6 @@ function headTags(dist, databaseUrl, scripts) {
   tags.push(
     `<link rel="preload" as="font" type="font/otf" href="${iconFont(dist)}" crossorigin />`,
   );
-  if (urls.length > 0) {
-    // Another origin's: the preload scanner sends these with the page's own fetches, before the
-    // page's first script can run; the script's reads take them over (the same URLs, CORS without
-    // credentials).
-    for (const url of urls) {
-      tags.push(`<link rel="preload" as="fetch" href="${url}" crossorigin />`);
-    }
-    tags.push(sendingScript(urls));
-  }
   return tags;
 }
 

@@ -67,14 +67,11 @@ describe('the built page head', () => {
         .map((line) => line.trim())
         .filter((l) => l.startsWith('<link'));
       expect(links).toEqual([
+        '<link rel="preconnect" href="https://db.example:1" crossorigin />',
         '<link rel="preload" as="script" href="/_expo/static/js/web/index-1f.js" fetchpriority="high" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" fetchpriority="auto" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
         '<link rel="preload" as="font" type="font/otf" href="/assets/assets/fonts/material-icons-round-subset.9f.otf" crossorigin />',
-        ...SPLASH_NODES.map(
-          (node) =>
-            `<link rel="preload" as="fetch" href="https://db.example:1/${node}.json?ns=x" crossorigin />`,
-        ),
       ]);
       // The tab's icon is in the page: a PNG 32 pixels wide, and no request for /favicon.ico.
       expect(html).not.toContain('/favicon.ico');
