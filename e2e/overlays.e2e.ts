@@ -106,6 +106,7 @@ test.describe('the loader owns the keyboard', () => {
 test.describe("the loader's spinner", () => {
   // Dot i's opacity at time t of a 1.2 s cycle: brightest a twelfth of a cycle after dot i - 1.
   const expected = (i: number, t: number) => (Math.sin((t / 1200 - i / 12) * 2 * Math.PI) + 1) / 2;
+  const DOTS = '[data-testid="loader-dialog"] [data-fading-dot]';
 
   test('runs while the loader shows, its dots a twelfth of a cycle apart', async ({
     app,
@@ -114,24 +115,24 @@ test.describe("the loader's spinner", () => {
     await openHome(app, rtdb, NO_ADS);
     await enterOn(app.page, 'home-card-3');
     await expect(loader(app.page)).toBeVisible();
-    const states = await app.page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="loader-dialog"] [data-fading-dot]')].map((dot) =>
-        dot.getAnimations().map((animation) => animation.playState),
-      ),
+    const states = await app.page.evaluate(
+      (dots) =>
+        [...document.querySelectorAll(dots)].map((dot) =>
+          dot.getAnimations().map((animation) => animation.playState),
+        ),
+      DOTS,
     );
     expect(states).toEqual(Array.from({ length: 12 }, () => ['running']));
     for (const t of [0, 150, 600, 1100]) {
       const opacities = await app.page.evaluate(
-        (time) =>
-          [...document.querySelectorAll('[data-testid="loader-dialog"] [data-fading-dot]')].map(
-            (dot) => {
-              const [animation] = dot.getAnimations();
-              animation!.pause();
-              animation!.currentTime = time;
-              return Number(getComputedStyle(dot).opacity);
-            },
-          ),
-        t,
+        ({ dots, time }) =>
+          [...document.querySelectorAll(dots)].map((dot) => {
+            const [animation] = dot.getAnimations();
+            animation!.pause();
+            animation!.currentTime = time;
+            return Number(getComputedStyle(dot).opacity);
+          }),
+        { dots: DOTS, time: t },
       );
       opacities.forEach((opacity, i) =>
         expect(opacity, `dot ${i} at ${t} ms`).toBeCloseTo(expected(i, t), 2),

@@ -25,7 +25,7 @@ const DEFAULTS_VIBRATE = 2;
 const BADGE_ICON_LARGE = 2;
 const GROUP_ALERT_ALL = 0;
 
-// The library's native module, as its own TurboModule spec types it.
+// The library's native module, typed as the library declares it.
 type NotifyKitModule = typeof NativeNotifyKit;
 
 type PermissionAnswer = { authorizationStatus: number };

@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
-import { View, type ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
 
+import { addPageStyles, ElementView } from '../lib/web_elements';
 import { CYCLE_MS, DOTS, DotRing, dotOpacity, PHASES } from './fading_circle_ring';
 
 // In a browser the dots fade by a CSS animation, which the compositor runs: no script per frame,
@@ -11,14 +11,7 @@ const KEYFRAMES = PHASES.map((t, k) => `${(t * 100).toFixed(4)}% { opacity: ${FI
 const FADING = `@keyframes gemtally-fading-dot { ${KEYFRAMES.join(' ')} }
 [data-fading-dot] { animation: gemtally-fading-dot ${CYCLE_MS}ms linear infinite; }`;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = FADING;
-  document.head.appendChild(sheet);
-}
-
-type WebViewProps = ViewProps & { dataSet: Record<string, string> };
-const WebView = View as unknown as ComponentType<WebViewProps>;
+addPageStyles(FADING);
 
 const FADING_DOT = { fadingDot: '' };
 
@@ -29,7 +22,7 @@ export function FadingCircle({ size, color }: { size: number; color: string }) {
       size={size}
       color={color}
       dot={(i, look) => (
-        <WebView
+        <ElementView
           dataSet={FADING_DOT}
           style={[look, { animationDelay: `${(i / DOTS - 1) * CYCLE_MS}ms` } as ViewProps['style']]}
         />

@@ -1,6 +1,7 @@
-import { type ComponentType, type Ref, useEffect, useEffectEvent, useRef } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { addPageStyles, ElementView } from '../../lib/web_elements';
 import { PRESSED_OPACITY, type TapAreaProps } from './tap_area_types';
 
 export type { TapAreaProps };
@@ -15,15 +16,10 @@ const PRESSED_LOOK = `[data-tap-area] { will-change: opacity; }
 // Where the mouse last went down, anywhere in the page.
 let pressedOn: EventTarget | null = null;
 
+addPageStyles(PRESSED_LOOK);
 if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = PRESSED_LOOK;
-  document.head.appendChild(sheet);
   document.addEventListener('mousedown', (event) => (pressedOn = event.target), true);
 }
-
-type WebViewProps = ViewProps & { dataSet: Record<string, string>; ref: Ref<HTMLElement> };
-const WebView = View as unknown as ComponentType<WebViewProps>;
 
 const TAP_AREA = { tapArea: '' };
 
@@ -91,7 +87,7 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
   }, []);
 
   return (
-    <WebView
+    <ElementView
       ref={area}
       testID={testID}
       dataSet={TAP_AREA}
@@ -101,7 +97,7 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
       style={[styles.area, style]}
     >
       {children}
-    </WebView>
+    </ElementView>
   );
 }
 
