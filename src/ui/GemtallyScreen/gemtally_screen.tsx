@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../../platform/platform';
@@ -16,6 +16,7 @@ import { convert, parseAmount } from './conversion';
 import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 import { ArtImage } from '../components/art_image';
 import { TapArea } from '../components/tap_area';
+import { ScreenScroll } from '../components/screen_scroll';
 import { ResultNumber } from './result_number';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
@@ -59,8 +60,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
   const bodyView = () => (
     <>
       {appBar()}
-      <ScrollView
-        style={styles.list}
+      <ScreenScroll
         contentContainerStyle={{ paddingTop: insets.top }}
         keyboardShouldPersistTaps="handled"
       >
@@ -108,7 +108,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
             Submit
           </Text>
         </TapArea>
-      </ScrollView>
+      </ScreenScroll>
     </>
   );
 
@@ -141,7 +141,6 @@ function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; la
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   centred: { alignSelf: 'center' },
   centredText: { textAlign: 'center' },
   fieldInset: { padding: 20 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, logFailure } from '../../platform/log';
@@ -22,6 +22,7 @@ import { openPrivacyPolicy, rateApp, shareApp } from './links';
 import { raisedSurface } from '../components/raised_surface';
 import { ArtImage } from '../components/art_image';
 import { TapArea } from '../components/tap_area';
+import { ScreenScroll } from '../components/screen_scroll';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/HomePage'>;
 
@@ -102,8 +103,7 @@ export function HomeScreen({ navigation }: Props) {
   const bodyView = () => (
     <>
       {appBar()}
-      <ScrollView
-        style={styles.list}
+      <ScreenScroll
         contentContainerStyle={{ paddingTop: insets.top }}
         keyboardShouldPersistTaps="handled"
       >
@@ -152,7 +152,7 @@ export function HomeScreen({ navigation }: Props) {
           right={crdaItem(images.img6, () => void openPrivacyPolicy(), 'Privacy', 'home-card-6')}
         />
         <View style={{ height: h(15) }} />
-      </ScrollView>
+      </ScreenScroll>
     </>
   );
 
@@ -160,7 +160,6 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   box: { backgroundColor: Palette.white },
   // The art's box takes the height above the label bar, centred across the card.
   imageArea: { flex: 1, alignSelf: 'center' },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../route_types';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
@@ -16,6 +16,7 @@ import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 import { raisedSurface } from '../components/raised_surface';
 import { ArtImage } from '../components/art_image';
 import { TapArea } from '../components/tap_area';
+import { ScreenScroll } from '../components/screen_scroll';
 import { tipCards } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LatestTipScreen'>;
@@ -83,8 +84,7 @@ export function LatestTipScreen({ navigation }: Props) {
   const bodyView = () => (
     <>
       {appBar()}
-      <ScrollView
-        style={styles.list}
+      <ScreenScroll
         contentInsetAdjustmentBehavior="never"
         automaticallyAdjustContentInsets={false}
         keyboardShouldPersistTaps="handled"
@@ -98,7 +98,7 @@ export function LatestTipScreen({ navigation }: Props) {
         <View style={{ height: h(20) }} />
         <CardRow left={cards[6]} right={<View style={{ width: sw(0.45) }} />} />
         <View style={{ height: h(15) }} />
-      </ScrollView>
+      </ScreenScroll>
     </>
   );
 
@@ -106,7 +106,6 @@ export function LatestTipScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   box: { backgroundColor: Palette.white },
   // A title or date too long for the card is cut off at the Read bar.
   content: { flex: 1, padding: 10, alignItems: 'center', overflow: 'hidden' },

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../route_types';
 import { useAppText, withFontSize } from '../../utils/app_utils';
 import { useDesignUnits } from '../../utils/design_units';
 import { HeaderBar } from '../components/header_bar';
 import { readBannerCode, Scaffold } from '../components/scaffold';
+import { ScreenScroll } from '../components/screen_scroll';
 import { buildTips } from './tips';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ViewTipScreen'>;
@@ -28,10 +29,9 @@ export function ViewTipScreen({ route, navigation }: Props) {
     <>
       {appBar()}
       {/* Focusable, so that the text can be scrolled from a keyboard as well. */}
-      <ScrollView
+      <ScreenScroll
         testID="tip-scroll"
         focusable
-        style={styles.list}
         contentInsetAdjustmentBehavior="never"
         automaticallyAdjustContentInsets={false}
       >
@@ -58,7 +58,7 @@ export function ViewTipScreen({ route, navigation }: Props) {
         >
           {tip?.blog_description}
         </Text>
-      </ScrollView>
+      </ScreenScroll>
     </>
   );
 
@@ -66,7 +66,6 @@ export function ViewTipScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   centred: { alignSelf: 'center' },
   centredText: { textAlign: 'center' },
   description: { textAlign: 'left', padding: 20 },
