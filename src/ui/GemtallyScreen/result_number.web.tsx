@@ -15,8 +15,16 @@ export function ResultNumber({ result }: ResultNumberProps) {
     const show = () => {
       // On the web a Text's ref is its element.
       const node = span.current as unknown as HTMLElement | null;
+      if (!node) return;
       const text = resultText(result.value);
-      if (node && node.textContent !== text) node.textContent = text;
+      // The span's one text node takes the new text, as React itself writes a text child: the
+      // browser keeps the node and its layout object instead of building new ones.
+      const shown = node.firstChild;
+      if (shown && shown === node.lastChild && shown.nodeType === Node.TEXT_NODE) {
+        if (shown.nodeValue !== text) shown.nodeValue = text;
+      } else {
+        node.textContent = text;
+      }
     };
     // A result set between this render and the subscription is shown too.
     show();

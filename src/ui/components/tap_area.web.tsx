@@ -16,25 +16,57 @@ const PRESSED_LOOK = `[data-tap-area] { will-change: opacity; }
 // Where the mouse last went down, anywhere in the page.
 let pressedOn: EventTarget | null = null;
 
+// Each mounted area's action, by its element.
+const actions = new WeakMap<Element, () => void>();
+
+/** The tap area that holds `target`, if one does. */
+function areaOf(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest('[data-tap-area]') : null;
+}
+
+// The lift of a tap on an area is taken on the document, before it goes down the page: React's
+// root listener would otherwise find, for each of its three events, that no view above the area
+// has a handler for it. Nothing above an area follows a lift on one: the scroll view, the only
+// view above them that could take part in a gesture, does so only through react-native-web's
+// responder system, which never asks for a press that begins on an area. So the lift's pointer
+// event and its click stop here, and the click runs the area's action. The mouse's lift stops
+// only when its press was on the same area: one that began elsewhere goes on, so that whatever
+// took that press sees it end.
+const PAGE_LISTENERS = {
+  mousedown: (event: Event) => {
+    pressedOn = event.target;
+  },
+  pointerup: (event: Event) => {
+    if (areaOf(event.target)) event.stopPropagation();
+  },
+  mouseup: (event: Event) => {
+    const area = areaOf(event.target);
+    if (area && area === areaOf(pressedOn)) event.stopPropagation();
+  },
+  click: (event: Event) => {
+    const area = areaOf(event.target);
+    const action = area && actions.get(area);
+    if (!action) return;
+    event.stopPropagation();
+    action();
+  },
+} as const;
+
 addPageStyles(PRESSED_LOOK);
 if (typeof document !== 'undefined') {
-  document.addEventListener('mousedown', (event) => (pressedOn = event.target), true);
+  for (const [type, listener] of Object.entries(PAGE_LISTENERS)) {
+    document.addEventListener(type, listener, true);
+  }
 }
 
 const TAP_AREA = { tapArea: '' };
 
-// Events of a tap that only React's root listener takes above an area, to find handlers that no
-// view above one has (nothing above follows the pointer's hover or clicks). They stop at the area,
-// so a tap's lift and the hover changes around it cost no walk of the tree. A mouse press on an
-// area stops there too, and so does its lift when the press was on the same area: the views above
-// (a scroll view) would take part in a gesture only through react-native-web's responder system,
-// and none of them asks for a press that begins on an area. A lift over an area after a press
-// elsewhere goes on, so that whatever took that press sees it end.
+// The other events of a tap, and the hover changes around it, that only React's root listener
+// takes above an area: they stop at the area, which costs them no walk of the tree. A mouse press
+// on an area stops there too (see above: nothing above asks for it).
 const STOPPED_HERE = [
-  'click',
   'dblclick',
   'pointerdown',
-  'pointerup',
   'pointerover',
   'pointerout',
   'gotpointercapture',
@@ -52,19 +84,15 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
   const area = useRef<HTMLElement>(null);
   const press = useEffectEvent(() => onPress());
 
-  // The element's own listeners, registered once: the action runs at the target, before React's
-  // root listener walks the tree for the event, and a render changes none of them.
+  // The element's own listeners and the action the page's click listener runs, registered once:
+  // a render changes none of them.
   useEffect(() => {
     const node = area.current;
     if (!node) return;
     const listeners = {
-      click: () => press(),
       mousedown: (event: Event) => {
         event.preventDefault();
         event.stopPropagation();
-      },
-      mouseup: (event: Event) => {
-        if (pressedOn instanceof Node && node.contains(pressedOn)) event.stopPropagation();
       },
       keydown: (event: KeyboardEvent) => {
         if (event.key === ' ') event.preventDefault();
@@ -74,6 +102,7 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
         if (event.key === ' ') press();
       },
     } as const;
+    actions.set(node, press);
     for (const [type, listener] of Object.entries(listeners)) {
       node.addEventListener(type, listener as EventListener);
     }
@@ -83,6 +112,7 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
         node.removeEventListener(type, listener as EventListener);
       }
       for (const type of STOPPED_HERE) node.removeEventListener(type, stop);
+      actions.delete(node);
     };
   }, []);
 
