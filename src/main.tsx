@@ -124,7 +124,8 @@ const addressOf = (state: StackState) =>
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// The home screen's code runs when it is first shown, so that the splash screen is drawn without it.
+// The home screen's code runs once the splash screen is drawn, while the splash screen waits for
+// its reads (see SplashScreeen), or when home is shown, if that comes first.
 const homeScreen = () =>
   (require('./ui/HomeScreen/home_screen') as typeof import('./ui/HomeScreen/home_screen'))
     .HomeScreen;
@@ -207,6 +208,9 @@ export function SplashScreeen({ navigation }: SplashProps) {
     } catch (error) {
       logFailure(error);
     }
+    // After the frame that draws the splash screen: home's code is then not evaluated on the way
+    // from the reads' answers to home's first frame.
+    requestAnimationFrame(() => setTimeout(homeScreen, 0));
   }, [navigation]);
 
   return (
