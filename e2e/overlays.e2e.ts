@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { NO_ADS, atHome, back, openHome, openThrough } from './helpers';
+import { NO_ADS, atHome, back, interstitialState, openHome, openThrough } from './helpers';
 
 const loader = (page: Page) => page.getByTestId('loader-dialog');
 const overlay = (page: Page) => page.getByTestId('sandbox-interstitial');
@@ -149,6 +149,8 @@ test.describe('an interstitial owns the screen', () => {
     }) => {
       await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: code });
       if (code === 1) await app.waitForLog('InterstitialAd loaded');
+      // Unity's placements load only once its SDK has started: the ad is ready later than home.
+      await expect(interstitialState(app.page)).toHaveAttribute('data-interstitial', 'filled');
       await enterOn(app.page, 'home-card-1');
       await transitionEnded(app.page, /\/converter\/1$/);
       await expect(adClose(app.page)).toBeFocused();
