@@ -56,6 +56,33 @@ test.describe('converter', () => {
     }
   });
 
+  test('a result that wraps onto a second line moves Submit down, and up again when it fits', async ({
+    app,
+    rtdb,
+  }) => {
+    await openConverter(app, rtdb, '1');
+    // Wider letters than the fonts give here, so that the longest result takes two lines.
+    await app.page.addStyleTag({
+      content: '[data-testid="converter-result"] { letter-spacing: 6px }',
+    });
+    const line = app.page.getByTestId('converter-result');
+    const convert = async (entry: string, shown: string) => {
+      await app.page.getByTestId('amount-field').fill(entry);
+      await app.page.getByTestId('submit').click();
+      await expect(line).toHaveText(shown);
+      // The line's box follows the line's height in the frame that shows it.
+      await nextFrames(app.page);
+      const result = await box(app.page, 'converter-result');
+      const submit = await box(app.page, 'submit');
+      return { height: result.height, gap: submit.y - (result.y + result.height) };
+    };
+    const short = await convert('1', 'Gold : 3');
+    const long = await convert('9223372036854775807', 'Gold : 27670116110564327421');
+    expect(long.height).toBeGreaterThan(1.5 * short.height);
+    expect(long.gap).toBeCloseTo(short.gap, 1);
+    expect(await convert('2', 'Gold : 6')).toEqual(short);
+  });
+
   test('filters what is typed, converts both ways, and toasts an empty entry', async ({
     app,
     rtdb,

@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+export type ResultLineProps = {
+  /** The line. */
+  children: ReactNode;
+};
