@@ -1,19 +1,16 @@
-import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-import { ElementView } from '../../lib/web_elements';
-import type { ResultLineProps } from './result_line_types';
+import { ElementView, layoutBoundary } from '../../lib/web_elements';
 
 /**
- * The result line's place in the converter's column: a box of the line's own height, where the
- * browser's layout of a new result stops. The box is no flex item (its slot is a block box, and a
- * browser lays out a flex item again with its whole flex container) and has size and layout
- * containment, so a new number lays out the line alone. The box takes the line's height whenever
+ * The result line's place in the converter's column: a layout boundary of the line's own height,
+ * so that a new number lays out the line alone. The box takes the line's height whenever
  * that changes (a number that wraps onto another line or back, a new window size): a resize
  * observer's change is laid out before the frame is painted, so what is below moves in the frame
  * that shows the line.
  */
-export function ResultLine({ children }: ResultLineProps) {
+export function ResultLine({ children }: { children: ReactNode }) {
   const box = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
@@ -31,15 +28,10 @@ export function ResultLine({ children }: ResultLineProps) {
   }, []);
 
   return (
-    <View style={styles.slot}>
-      <ElementView ref={box} style={styles.contained}>
+    <View style={layoutBoundary.slot}>
+      <ElementView ref={box} style={layoutBoundary.box}>
         {children}
       </ElementView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: { display: 'block' } as object,
-  contained: { contain: 'strict' } as object,
-});

@@ -1,6 +1,0 @@
-import type { ReactNode } from 'react';
-
-export type ResultLineProps = {
-  /** The line. */
-  children: ReactNode;
-};
