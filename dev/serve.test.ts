@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import http from 'http';
+import http2 from 'http2';
 import https from 'https';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
@@ -148,6 +149,22 @@ test('serves over HTTPS with the given certificate, and says so in its URL', asy
         .on('error', reject);
     });
     expect(body).toBe(INDEX);
+    // As a web host, over HTTP/2 to a client that offers it.
+    const session = http2.connect(secure.url, { ca: readFileSync(cert) });
+    try {
+      const overHttp2 = await new Promise<string>((resolve, reject) => {
+        const stream = session.request({ ':path': '/HomePage' });
+        let text = '';
+        stream.setEncoding('utf8');
+        stream.on('data', (chunk: string) => (text += chunk));
+        stream.on('end', () => resolve(text));
+        stream.on('error', reject);
+      });
+      expect(overHttp2).toBe(INDEX);
+      expect(session.alpnProtocol).toBe('h2');
+    } finally {
+      session.close();
+    }
   } finally {
     await secure.close();
   }

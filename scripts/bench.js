@@ -1,5 +1,6 @@
-// Benchmarks in Chromium: cold start against a bare baseline (at loopback, the database over TLS,
-// and with every server a phone network away and over TLS), the converter's Submit latency under
+// Benchmarks in Chromium: cold start against a bare baseline (at loopback, and with every page's
+// server a phone network away and over TLS; the app reads its database through its own host, as
+// a build for a host that forwards the reads does), the converter's Submit latency under
 // CPU throttling against a hand-written page, with a mouse and with a finger, JS heap growth over
 // repeated ad-gated transitions, the phones' Hermes bytecode against the baseline's with what the
 // difference is made of, and Lighthouse mobile runs. Prints the figures.
@@ -50,10 +51,12 @@ const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
-  // Over TLS, as the real database is: a new connection to it costs its handshake too.
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `wss://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
+  // The reads go to the page's own host, which forwards them to the database: on a phone network
+  // they take the page's connection instead of a new one's TCP and TLS handshake.
+  EXPO_PUBLIC_WEB_DATABASE_PATH: '/db',
 };
-// The stand-in's certificate is self-signed; the browsers are told to accept it.
+// The pages' certificate is self-signed; the browsers are told to accept it.
 const BROWSER_FLAGS = ['--ignore-certificate-errors'];
 
 const WEB = ['web'];
@@ -457,7 +460,11 @@ async function main() {
     console.log('building the app and the baseline ...');
     exportBuild(root, appDir, WEB, [], RELEASE_ENV);
     // Its head filled as a host's would be (npm run build:web).
-    fillHead(appDir, expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL);
+    fillHead(
+      appDir,
+      expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+      expoEnv.EXPO_PUBLIC_WEB_DATABASE_PATH,
+    );
     exportBaseline(baselineDir);
     precompress(appDir);
     precompress(baselineDir);
@@ -466,10 +473,10 @@ async function main() {
   writeFileSync(path.join(domDir, 'index.html'), DOM_PAGE);
 
   const certificate = selfSignedCertificate(path.join(out, 'tls'));
-  const tls = { GEMTALLY_RTDB_TLS_CERT: certificate.cert, GEMTALLY_RTDB_TLS_KEY: certificate.key };
   const seed = path.join(root, 'dev', 'remote-config.json');
-  // A phone reaches a web host over HTTPS too: a network away, the pages cost their TLS handshake
-  // as the database's reads do, the baseline's as the app's.
+  // A phone reaches a web host over HTTPS (and HTTP/2): a network away, the pages cost their TLS
+  // handshake, the baseline's as the app's. The database is beside the app's host, which keeps its
+  // connection to it open, as a host near its database does.
   const servers = async (latencyMs) => {
     const env = {
       GEMTALLY_WEB_LATENCY_MS: String(latencyMs),
@@ -479,12 +486,14 @@ async function main() {
     };
     const started = await Promise.all([
       startServer('rtdb-server.js', [], {
-        ...tls,
         GEMTALLY_RTDB_PORT: String(RTDB_PORT),
         GEMTALLY_RTDB_SEED: seed,
-        GEMTALLY_RTDB_LATENCY_MS: String(latencyMs),
       }),
-      startServer('serve.js', [appDir, '0'], env),
+      startServer('serve.js', [appDir, '0'], {
+        ...env,
+        GEMTALLY_WEB_DATABASE_PATH: expoEnv.EXPO_PUBLIC_WEB_DATABASE_PATH,
+        GEMTALLY_WEB_DATABASE_ORIGIN: `http://127.0.0.1:${RTDB_PORT}`,
+      }),
       startServer('serve.js', [baselineDir, '0'], env),
       startServer('serve.js', [domDir, '0'], env),
     ]);
@@ -504,7 +513,7 @@ async function main() {
       await running.close();
       running = await servers(PHONE_LATENCY_MS);
       printLoads(
-        `cold loads with every server ${2 * PHONE_LATENCY_MS} ms round trip away`,
+        `cold loads with the pages' servers ${2 * PHONE_LATENCY_MS} ms round trip away, over TLS`,
         await coldLoads(browser, running.app, running.baseline),
       );
       await running.close();

@@ -1,7 +1,8 @@
 // Fills the head of an exported web build with what the page can start before its bundle runs: a
 // connection to the database's origin and the splash screen's three reads (a new connection to the
 // database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
-// when it reads the same URLs), the fetch of the bundle, first of the page's own (over HTTP/1.1 a
+// when it reads the same URLs; a build that reads through its own host sends them there, on the
+// connection the page came on, and opens none), the fetch of the bundle, first of the page's own (over HTTP/1.1 a
 // connection serves one request at a time: the bundle takes the one the page came on instead of
 // waiting for a new one's handshake), and the fetches of the splash logo and the first card's art,
 // each in the render a browser picks for the size the screen draws it at, and of the icon font,
@@ -27,12 +28,27 @@ const FIRST_ART = [
   { name: 'img1', sizes: 'min(25vw, 13.04vh)', priority: 'high' },
 ];
 
+// The form of EXPO_PUBLIC_WEB_DATABASE_PATH that the app takes (src/config.ts).
+const WEB_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
+
+/** The path through which the build reads its database, or undefined; a malformed one stops the build. */
+function webDatabasePath(value) {
+  if (!value) return undefined;
+  if (!WEB_PATH.test(value)) {
+    throw new Error(
+      `EXPO_PUBLIC_WEB_DATABASE_PATH: ${JSON.stringify(value)} is not a path of plain segments, such as /db`,
+    );
+  }
+  return value;
+}
+
 /**
  * The REST URLs of the splash screen's reads, formed as the app forms them from the database URL
- * (`https://<db>.firebaseio.com`, an emulator's `ws://host:port/?ns=<db>`, ...); none for a URL of
- * another form, which the app reports itself.
+ * (`https://<db>.firebaseio.com`, an emulator's `ws://host:port/?ns=<db>`, ...) and the path on the
+ * page's host that forwards them, if there is one; none for a URL of another form, which the app
+ * reports itself.
  */
-function readUrls(databaseUrl) {
+function readUrls(databaseUrl, forwardedAt) {
   const match = /^([a-z]+):\/\/([^/?#\s]+)\/?(\?[^#\s]*)?$/i.exec(databaseUrl);
   const scheme = match && SCHEMES[match[1].toLowerCase()];
   if (!scheme) return [];
@@ -42,8 +58,8 @@ function readUrls(databaseUrl) {
     .map((pair) => pair.split('='))
     .find(([name]) => name === 'ns')?.[1];
   const query = ns ? `?ns=${encodeURIComponent(decodeURIComponent(ns))}` : '';
-  const origin = `${scheme}://${match[2].toLowerCase()}`;
-  return REMOTE_NODES.map((node) => `${origin}/${encodeURIComponent(node)}.json${query}`);
+  const base = forwardedAt ?? `${scheme}://${match[2].toLowerCase()}`;
+  return REMOTE_NODES.map((node) => `${base}/${encodeURIComponent(node)}.json${query}`);
 }
 
 /** The script that sends the reads, as the app's own reads would be sent, for the app to take. */
@@ -86,12 +102,15 @@ function entryScripts(html) {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
-function headTags(dist, databaseUrl, scripts) {
+function headTags(dist, databaseUrl, forwardedAt, scripts) {
   const tags = [];
-  const urls = readUrls(databaseUrl);
+  const urls = readUrls(databaseUrl, forwardedAt);
   if (urls.length > 0) {
-    // The reads need CORS without credentials: the connection is opened for that kind.
-    tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
+    // The reads need CORS without credentials: the connection is opened for that kind. Reads
+    // through the page's own host take the page's connection.
+    if (forwardedAt === undefined) {
+      tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
+    }
     tags.push(sendingScript(urls));
   }
   for (const script of scripts) {
@@ -125,7 +144,9 @@ function iconLink() {
   return `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
 }
 
-function fillHead(dist, databaseUrl) {
+/** `webPath`, EXPO_PUBLIC_WEB_DATABASE_PATH as the build was made with, where it reads through its host. */
+function fillHead(dist, databaseUrl, webPath) {
+  const forwardedAt = webDatabasePath(webPath);
   const file = path.join(dist, 'index.html');
   const exported = fs.readFileSync(file, 'utf8');
   const icon = '<link rel="icon" href="/favicon.ico" />';
@@ -133,11 +154,11 @@ function fillHead(dist, databaseUrl) {
   const html = exported.replace(icon, iconLink());
   const scripts = entryScripts(html);
   if (scripts.length === 0) throw new Error(`${file}: no bundle script`);
-  const tags = headTags(dist, databaseUrl, scripts);
+  const tags = headTags(dist, databaseUrl, forwardedAt, scripts);
   // The charset must stay first in the head; the tags go right after the viewport.
   const at = html.indexOf('>', html.indexOf('<meta name="viewport"')) + 1;
   if (at === 0) throw new Error(`${file}: no viewport meta tag to place the tags after`);
   fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
 }
 
-module.exports = { DEFAULT_DATABASE_URL, entryScripts, fillHead, readUrls };
+module.exports = { DEFAULT_DATABASE_URL, entryScripts, fillHead, readUrls, webDatabasePath };

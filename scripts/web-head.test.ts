@@ -27,6 +27,16 @@ describe('the built page head', () => {
     );
   });
 
+  test.each(['wss://127.0.0.1:9401/?ns=gemtally-local', 'https://gemtally-ff.firebaseio.com'])(
+    "sends the reads of %s through the page's host to the URLs the app reads",
+    (url) => {
+      const location = { ...restLocation(url), base: '/db' };
+      expect(readUrls(url, '/db')).toEqual(
+        SPLASH_NODES.map((node) => restUrl(location, child(databaseRoot(), node))),
+      );
+    },
+  );
+
   test.each(['', 'ftp://db.example', 'https://db.firebaseio.com/child'])(
     'sends nothing for %p, which the app refuses',
     (url) => {
@@ -34,30 +44,53 @@ describe('the built page head', () => {
     },
   );
 
-  test('sends the reads and preloads the bundle, the first art (its renders by width) and the icon font, after the viewport', () => {
+  const VIEWPORT = '<meta name="viewport" content="width=device-width" />';
+
+  /** An exported build's files as the head refers to them, in a new folder. */
+  function exportedBuild(): string {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'web-head-'));
+    const web = path.join(dist, 'assets', 'assets', 'images', 'web');
+    fs.mkdirSync(web, { recursive: true });
+    for (const file of [
+      'img1-180.ab12.webp',
+      'img1-90.cd34.webp',
+      'img2-90.ef56.webp',
+      'splashLogo-210.0a.webp',
+    ]) {
+      fs.writeFileSync(path.join(web, file), '');
+    }
+    const fonts = path.join(dist, 'assets', 'assets', 'fonts');
+    fs.mkdirSync(fonts);
+    fs.writeFileSync(path.join(fonts, 'material-icons-round-subset.9f.otf'), '');
+    fs.writeFileSync(
+      path.join(dist, 'index.html'),
+      `<head>\n<meta charset="utf-8" />\n${VIEWPORT}\n<title>t</title><link rel="icon" href="/favicon.ico" /></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
+    );
+    return dist;
+  }
+
+  test('a build that reads through its host sends the reads there and opens no connection to the database; a malformed path stops it', () => {
+    const dist = exportedBuild();
     try {
-      const web = path.join(dist, 'assets', 'assets', 'images', 'web');
-      fs.mkdirSync(web, { recursive: true });
-      for (const file of [
-        'img1-180.ab12.webp',
-        'img1-90.cd34.webp',
-        'img2-90.ef56.webp',
-        'splashLogo-210.0a.webp',
-      ]) {
-        fs.writeFileSync(path.join(web, file), '');
-      }
-      const fonts = path.join(dist, 'assets', 'assets', 'fonts');
-      fs.mkdirSync(fonts);
-      fs.writeFileSync(path.join(fonts, 'material-icons-round-subset.9f.otf'), '');
-      const viewport = '<meta name="viewport" content="width=device-width" />';
-      fs.writeFileSync(
-        path.join(dist, 'index.html'),
-        `<head>\n<meta charset="utf-8" />\n${viewport}\n<title>t</title><link rel="icon" href="/favicon.ico" /></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
+      expect(() => fillHead(dist, 'wss://db.example:1/?ns=x', '//db.example')).toThrow(
+        'EXPO_PUBLIC_WEB_DATABASE_PATH: "//db.example" is not a path of plain segments, such as /db',
       );
+      fillHead(dist, 'wss://db.example:1/?ns=x', '/db');
+      const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+      expect(html).toContain(JSON.stringify(SPLASH_NODES.map((node) => `/db/${node}.json?ns=x`)));
+      expect(html).not.toContain('preconnect');
+      expect(html).not.toContain('db.example');
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  test('sends the reads and preloads the bundle, the first art (its renders by width) and the icon font, after the viewport', () => {
+    const dist = exportedBuild();
+    try {
       fillHead(dist, 'wss://db.example:1/?ns=x');
       const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-      const head = html.slice(html.indexOf(viewport) + viewport.length, html.indexOf('<title>'));
+      const head = html.slice(html.indexOf(VIEWPORT) + VIEWPORT.length, html.indexOf('<title>'));
       const script = /<script>([\s\S]*)<\/script>/.exec(head)?.[1] ?? '';
       expect(script).toContain(
         JSON.stringify(SPLASH_NODES.map((node) => `https://db.example:1/${node}.json?ns=x`)),

@@ -9,7 +9,7 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-const { DEFAULT_DATABASE_URL, fillHead } = require('./web-head');
+const { DEFAULT_DATABASE_URL, fillHead, webDatabasePath } = require('./web-head');
 
 const RELEASE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -17,11 +17,17 @@ module.exports = { RELEASE_ENV };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] || 'dist');
+  // A malformed path stops the build before its export, not after.
+  webDatabasePath(process.env.EXPO_PUBLIC_WEB_DATABASE_PATH);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: path.resolve(__dirname, '..'),
     env: { ...process.env, ...RELEASE_ENV },
     stdio: 'inherit',
   });
-  fillHead(dist, process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL);
+  fillHead(
+    dist,
+    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL,
+    process.env.EXPO_PUBLIC_WEB_DATABASE_PATH,
+  );
   console.log(`${path.join(dist, 'index.html')}: head filled`);
 }

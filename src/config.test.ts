@@ -53,6 +53,21 @@ describe('parsed settings', () => {
   });
 
   it.each([
+    ['/db', '/db'],
+    ['/api/database_1', '/api/database_1'],
+    ['db', undefined],
+    ['/db/', undefined],
+    ['/../db', undefined],
+    ['//db.example', undefined],
+    ['https://db.example/db', undefined],
+    ['/db?x=1', undefined],
+    ['', undefined],
+  ])("reads through the page's host under %j: %j", (configured, expected) => {
+    const { WEB_DATABASE_PATH } = configBuiltWith({ EXPO_PUBLIC_WEB_DATABASE_PATH: configured });
+    expect(WEB_DATABASE_PATH).toBe(expected);
+  });
+
+  it.each([
     [{}, true, false],
     [{ EXPO_PUBLIC_AD_SANDBOX: 'no-fill', EXPO_PUBLIC_PUSH_SANDBOX: '1' }, false, true],
     [{ EXPO_PUBLIC_AD_SANDBOX: 'fill', EXPO_PUBLIC_PUSH_SANDBOX: 'yes' }, true, false],

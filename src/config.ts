@@ -93,6 +93,20 @@ export const UNITY_GAME_IDS = perPlatform(
 export const FIREBASE_DATABASE_URL =
   process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || 'ws://127.0.0.1:9000/?ns=gemtally-local';
 
+// A path of plain segments, none of them a dot segment: `/db`, `/api/database`.
+const WEB_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
+
+/**
+ * Where the web build reads the database through its own host, if it does: a path there (`/db`)
+ * under which the host forwards each REST read to the database, `/db/<node>.json?<query>` to
+ * `<database>/<node>.json?<query>`. The reads then ride the connection the page came on instead of
+ * opening one to the database, whose handshake costs round trips on a phone network. Unset, or not
+ * a path of plain segments, the page reads from the database itself.
+ */
+export const WEB_DATABASE_PATH = WEB_PATH.test(process.env.EXPO_PUBLIC_WEB_DATABASE_PATH ?? '')
+  ? process.env.EXPO_PUBLIC_WEB_DATABASE_PATH
+  : undefined;
+
 /** Whether the browser's ad stand-ins fill their loads (`fill`, the default) or fail them (`no-fill`). */
 export const AD_SANDBOX_FILLS = process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';
 

@@ -1,4 +1,4 @@
-import { FIREBASE_DATABASE_URL } from '../config';
+import { FIREBASE_DATABASE_URL, WEB_DATABASE_PATH } from '../config';
 import { restDatabase, type SentRead } from './database_rest';
 
 export { child, databaseRoot, type DatabaseNode } from './database_types';
@@ -15,7 +15,12 @@ function sentByThePage(url: string): SentRead | undefined {
 }
 
 // Every start reads afresh: nothing from the browser's HTTP cache.
-const database = restDatabase(() => FIREBASE_DATABASE_URL, { cache: 'no-store' }, sentByThePage);
+const database = restDatabase(
+  () => FIREBASE_DATABASE_URL,
+  { cache: 'no-store' },
+  sentByThePage,
+  WEB_DATABASE_PATH,
+);
 
 /** Logs, once, why the build's database URL cannot be read from, if it cannot. */
 export const checkDatabase = database.check;

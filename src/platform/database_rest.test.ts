@@ -8,8 +8,10 @@ import { child, databaseRoot } from './database_types';
 import { restDatabase, restLocation, restUrl, type SentRead } from './database_rest';
 
 const { startRtdbServer } = require('../../dev/rtdb-server.js');
+const { startStaticServer } = require('../../dev/serve.js');
 
 type Server = {
+  port: number;
   url: string;
   setMode(mode: string): void;
   activeRequests(): number;
@@ -38,7 +40,7 @@ describe('the REST location of a database URL', () => {
       '',
     ],
   ])('%s', (url, origin, query) => {
-    expect(restLocation(url)).toEqual({ origin, query });
+    expect(restLocation(url)).toEqual({ base: origin, query });
   });
 
   test.each([
@@ -222,6 +224,79 @@ describe('REST reads against the stand-in', () => {
     } finally {
       logged.mockRestore();
     }
+  });
+
+  describe("through the page's own host, which forwards them to the database", () => {
+    let host: { url: string; close(): Promise<void> };
+    let pageDir: string;
+
+    beforeAll(async () => {
+      pageDir = mkdtempSync(path.join(tmpdir(), 'gemtally-page-'));
+      writeFileSync(path.join(pageDir, 'index.html'), '<!doctype html>');
+      host = await startStaticServer({
+        root: pageDir,
+        port: 0,
+        database: { at: '/db', to: `http://127.0.0.1:${server.port}` },
+      });
+      // The page's fetch: a path is the page's host's.
+      fetchSpy.mockImplementation((url, init) => nodeFetch(new URL(String(url), host.url), init));
+    });
+
+    afterAll(async () => {
+      fetchSpy.mockImplementation(nodeFetch);
+      await host.close();
+      rmSync(pageDir, { recursive: true, force: true });
+    });
+
+    const forwarded = () => restDatabase(() => server.url, {}, undefined, '/db');
+
+    test.each<[string, string, unknown]>([
+      ['normal', 'nested/a', { value: 1.5 }],
+      ['normal', 'hidedata', { value: null }],
+      ['deny', 'currentBannerAd', 'Reading currentBannerAd: Permission denied (HTTP 401)'],
+    ])("%s: %s gives %p, read from the page's host", async (mode, p, outcome) => {
+      server.setMode(mode);
+      const reading = forwarded().getOnce(node(p));
+      if (typeof outcome === 'string') await expect(reading).rejects.toThrow(outcome);
+      else await expect(reading).resolves.toBe((outcome as { value: unknown }).value);
+      expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([`/db/${p}.json?ns=gemtally-local`]);
+    });
+
+    test('a read given up leaves the database with no request', async () => {
+      server.setMode('hang');
+      const reads = forwarded();
+      const waiting = reads.getOnce(node('hidedata'));
+      for (let i = 0; i < 100 && server.activeRequests() < 1; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(server.activeRequests()).toBe(1);
+      reads.cancel();
+      await expect(waiting).rejects.toThrow('aborted');
+      for (let i = 0; i < 100 && server.activeRequests() > 0; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(server.activeRequests()).toBe(0);
+    });
+
+    test("a database the host cannot reach fails the read with the host's words", async () => {
+      const gone = await startRtdbServer({ port: 0, seedPath: path.join(dir, 'seed.json') });
+      await gone.close();
+      const cut = await startStaticServer({
+        root: pageDir,
+        port: 0,
+        database: { at: '/db', to: `http://127.0.0.1:${gone.port}` },
+      });
+      try {
+        fetchSpy.mockImplementationOnce((url, init) =>
+          nodeFetch(new URL(String(url), cut.url), init),
+        );
+        await expect(forwarded().getOnce(node('hidedata'))).rejects.toThrow(
+          `Reading hidedata: The database at http://127.0.0.1:${gone.port} did not answer (HTTP 502)`,
+        );
+      } finally {
+        await cut.close();
+      }
+    });
   });
 
   /** Requests the page sent for these nodes, by URL, as its head does before the app runs. */

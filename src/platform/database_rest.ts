@@ -1,8 +1,11 @@
 import type { DatabaseNode } from './database_types';
 import { logFailure } from './log';
 
-/** Where the database's REST reads go: its origin, and the namespace query an emulator needs. */
-export type RestLocation = { readonly origin: string; readonly query: string };
+/**
+ * Where the database's REST reads go: its origin (or a path on the page's own host that forwards
+ * to it), and the namespace query an emulator needs.
+ */
+export type RestLocation = { readonly base: string; readonly query: string };
 
 const SCHEMES: Record<string, string> = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
 
@@ -62,7 +65,7 @@ export function restLocation(databaseURL: string | undefined): RestLocation {
     );
   }
   return {
-    origin: `${scheme}://${host}${port === undefined ? '' : `:${Number(port)}`}`,
+    base: `${scheme}://${host}${port === undefined ? '' : `:${Number(port)}`}`,
     query: ns ? `?ns=${encodeURIComponent(ns)}` : '',
   };
 }
@@ -73,7 +76,7 @@ export function restUrl(location: RestLocation, node: DatabaseNode): string {
     .filter((segment) => segment !== '')
     .map(encodeURIComponent)
     .join('/');
-  return `${location.origin}/${path}.json${location.query}`;
+  return `${location.base}/${path}.json${location.query}`;
 }
 
 /** The database's own words for a refused read (`{"error": "Permission denied"}`), else the status. */
@@ -99,11 +102,14 @@ export type SentRead = {
  * early (`prepare`) is handed to the first `getOnce` of its node; `cancel` gives up every read that
  * has not answered, so that no request stays open. `alreadySent` hands over, once, a request for
  * the same URL that was sent before the app ran, which a read then takes instead of sending its own.
+ * `forwardedAt`, a path on the page's own host, sends the reads there, with the database URL's
+ * query, for the host to forward to the database.
  */
 export function restDatabase(
   databaseURL: () => string | undefined,
   init: RequestInit = {},
   alreadySent: (url: string) => SentRead | undefined = () => undefined,
+  forwardedAt?: string,
 ) {
   let location: RestLocation | undefined;
   let checked = false;
@@ -112,7 +118,10 @@ export function restDatabase(
   const pending = new Set<() => void>();
 
   function locate(): RestLocation {
-    location ??= restLocation(databaseURL());
+    if (!location) {
+      const own = restLocation(databaseURL());
+      location = forwardedAt === undefined ? own : { ...own, base: forwardedAt };
+    }
     return location;
   }
 
