@@ -32,7 +32,8 @@ const HOP_BY_HOP = new Set([
 
 /**
  * The forwarding of `GET <at>/<rest>` to `<to>/<rest>`, with the query, over connections it keeps
- * open, as a host keeps its own to the database; undefined for a request outside `at`.
+ * open, as a host keeps its own to the database. `forward` takes a request under `at` and says
+ * whether it did; `close` closes the kept connections.
  * @param {{ at: string, to: string }} database
  */
 function forwarder({ at, to }) {
@@ -40,7 +41,7 @@ function forwarder({ at, to }) {
   const client = target.protocol === 'https:' ? https : http;
   const agent = new client.Agent({ keepAlive: true });
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
-  return (req, res) => {
+  const forward = (req, res) => {
     const url = req.url ?? '/';
     if (!url.startsWith(`${at}/`)) return false;
     const upstream = client.get(
@@ -67,6 +68,7 @@ function forwarder({ at, to }) {
     });
     return true;
   };
+  return { forward, close: () => agent.destroy() };
 }
 
 /**
@@ -89,14 +91,14 @@ async function startStaticServer(options = {}) {
       if (type) res.setHeader('Content-Type', type);
     },
   });
-  const forward = options.database ? forwarder(options.database) : () => false;
+  const database = options.database ? forwarder(options.database) : undefined;
   /** @type {http.RequestListener} */
   const handle = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    if (!forward(req, res)) serve(req, res);
+    if (!database?.forward(req, res)) serve(req, res);
   };
   const server = options.tls
     ? http2.createSecureServer({ ...options.tls, allowHTTP1: true }, handle)
@@ -130,6 +132,7 @@ async function startStaticServer(options = {}) {
     async close() {
       front?.closeAllConnections();
       for (const socket of sockets) socket.destroy();
+      database?.close();
       await Promise.all([closing(server), front && closing(front)]);
     },
   };
