@@ -2,12 +2,12 @@
 // connection to the database's origin and the splash screen's three reads (a new connection to the
 // database costs a TCP and a TLS round trip before a read is sent; the app takes the requests over
 // when it reads the same URLs; a build that reads through its own host sends them there, on the
-// connection the page came on, and opens none), the fetch of the bundle, first of the page's own (over HTTP/1.1 a
-// connection serves one request at a time: the bundle takes the one the page came on instead of
-// waiting for a new one's handshake), and the fetches of the splash logo and the first card's art,
-// each in the render a browser picks for the size the screen draws it at, and of the icon font,
-// whose chevrons the home cards show. The tab's icon is written into the page, so that a cold start
-// makes no request for it. scripts/web-release.js fills the head of each release.
+// connection the page came on, and opens none), the fetch of the bundle, first of the page's own
+// (over HTTP/1.1 a connection serves one request at a time: the bundle takes the one the page came
+// on instead of waiting for a new one's handshake), and the fetches of the splash logo and the
+// first card's art, each in the render a browser picks for the size the screen draws it at, and of
+// the icon font, whose chevrons the home cards show. The tab's icon is written into the page, so
+// that a cold start makes no request for it. scripts/web-release.js fills the head of each release.
 'use strict';
 
 const fs = require('fs');
@@ -31,7 +31,7 @@ const FIRST_ART = [
 // The form of EXPO_PUBLIC_WEB_DATABASE_PATH that the app takes (src/config.ts).
 const WEB_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
 
-/** The path through which the build reads its database, or undefined; a malformed one stops the build. */
+/** The path through which the build reads its database, if any; a malformed one stops the build. */
 function webDatabasePath(value) {
   if (!value) return undefined;
   if (!WEB_PATH.test(value)) {
@@ -144,7 +144,7 @@ function iconLink() {
   return `<link rel="icon" type="image/png" href="data:image/png;base64,${png.toString('base64')}" />`;
 }
 
-/** `webPath`, EXPO_PUBLIC_WEB_DATABASE_PATH as the build was made with, where it reads through its host. */
+/** `webPath`: the build's EXPO_PUBLIC_WEB_DATABASE_PATH, where it reads through its own host. */
 function fillHead(dist, databaseUrl, webPath) {
   const forwardedAt = webDatabasePath(webPath);
   const file = path.join(dist, 'index.html');
