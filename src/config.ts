@@ -93,8 +93,10 @@ export const UNITY_GAME_IDS = perPlatform(
 export const FIREBASE_DATABASE_URL =
   process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || 'ws://127.0.0.1:9000/?ns=gemtally-local';
 
-// A path of plain segments, none of them a dot segment: `/db`, `/api/database`.
-const WEB_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
+/** A path of plain segments, none of them a dot segment (`/db`, `/api/database`), else none. */
+function plainPath(raw: string | undefined): string | undefined {
+  return raw && /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/.test(raw) ? raw : undefined;
+}
 
 /**
  * Where the web build reads the database through its own host, if it does: a path there (`/db`)
@@ -103,9 +105,7 @@ const WEB_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
  * opening one to the database, whose handshake costs round trips on a phone network. Unset, or not
  * a path of plain segments, the page reads from the database itself.
  */
-export const WEB_DATABASE_PATH = WEB_PATH.test(process.env.EXPO_PUBLIC_WEB_DATABASE_PATH ?? '')
-  ? process.env.EXPO_PUBLIC_WEB_DATABASE_PATH
-  : undefined;
+export const WEB_DATABASE_PATH = plainPath(process.env.EXPO_PUBLIC_WEB_DATABASE_PATH);
 
 /** Whether the browser's ad stand-ins fill their loads (`fill`, the default) or fail them (`no-fill`). */
 export const AD_SANDBOX_FILLS = process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';

@@ -113,7 +113,15 @@ describe('REST reads against the stand-in', () => {
 
   const database = () => restDatabase(() => server.url);
 
-  test.each<[string, string, unknown]>([
+  /** A table's outcome: the value read (`{ value }`), or the words of the read's failure. */
+  type Outcome = { value: unknown } | string;
+
+  async function expectOutcome(reading: Promise<unknown>, outcome: Outcome): Promise<void> {
+    if (typeof outcome === 'string') await expect(reading).rejects.toThrow(outcome);
+    else await expect(reading).resolves.toBe(outcome.value);
+  }
+
+  test.each<[string, string, Outcome]>([
     ['normal', 'currentBannerAd', { value: 4 }],
     ['normal', 'nested/a', { value: 1.5 }],
     ['normal', 'hidedata', { value: null }],
@@ -122,9 +130,7 @@ describe('REST reads against the stand-in', () => {
     ['drop', 'currentBannerAd', 'fetch failed'],
   ])('%s: %s gives %p', async (mode, p, outcome) => {
     server.setMode(mode);
-    const reading = database().getOnce(node(p));
-    if (typeof outcome === 'string') await expect(reading).rejects.toThrow(outcome);
-    else await expect(reading).resolves.toBe((outcome as { value: unknown }).value);
+    await expectOutcome(database().getOnce(node(p)), outcome);
   });
 
   test("a refusal gives the database's own words and the status, else the status alone", async () => {
@@ -250,15 +256,13 @@ describe('REST reads against the stand-in', () => {
 
     const forwarded = () => restDatabase(() => server.url, {}, undefined, '/db');
 
-    test.each<[string, string, unknown]>([
+    test.each<[string, string, Outcome]>([
       ['normal', 'nested/a', { value: 1.5 }],
       ['normal', 'hidedata', { value: null }],
       ['deny', 'currentBannerAd', 'Reading currentBannerAd: Permission denied (HTTP 401)'],
     ])("%s: %s gives %p, read from the page's host", async (mode, p, outcome) => {
       server.setMode(mode);
-      const reading = forwarded().getOnce(node(p));
-      if (typeof outcome === 'string') await expect(reading).rejects.toThrow(outcome);
-      else await expect(reading).resolves.toBe((outcome as { value: unknown }).value);
+      await expectOutcome(forwarded().getOnce(node(p)), outcome);
       expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([`/db/${p}.json?ns=gemtally-local`]);
     });
 
