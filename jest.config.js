@@ -19,8 +19,8 @@ const common = {
   modulePathIgnorePatterns: ['<rootDir>/.cache/'],
 };
 
-// Watch plugins belong to the run, not to a project.
-function withoutWatchPlugins({ watchPlugins: _, ...preset }) {
+// Watch plugins and passWithNoTests belong to the run, not to a project.
+function withoutWatchPlugins({ watchPlugins: _, passWithNoTests: __, ...preset }) {
   return preset;
 }
 

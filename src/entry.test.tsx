@@ -116,6 +116,10 @@ const backgroundHandler = (fakes: Fakes) =>
   fakes.messaging.client.setBackgroundMessageHandler.mock.calls[0]?.[0];
 
 describe('entry', () => {
+  // The splash screen evaluates home's code in a timer a frame after it is drawn: that runs
+  // before the test's module registry is torn down.
+  afterEach(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
   it('sets the background handler while the bundle loads, before the root registers, and starts nothing', () => {
     const fakes = launch();
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance, type ViewProps } from 'react-native';
 
 import { holdFocus } from './modal_focus';
 import { useHeldValue, ValueHolder } from './value_holder';
@@ -36,7 +36,7 @@ const covered = Platform.select<ViewProps>({
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const current = useHeldValue(entries);
   const top = current.findLastIndex((entry) => entry.modal);
-  const topLayer = useRef<View>(null);
+  const topLayer = useRef<ViewInstance>(null);
   const topId = top >= 0 ? current[top]!.id : null;
 
   // The focus goes into each new top layer; once the last one closes, it starts again from the

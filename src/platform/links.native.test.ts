@@ -1,13 +1,15 @@
+import { requireNativeModule } from 'expo';
 import * as WebBrowser from 'expo-web-browser';
-import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 
 import { openInAppBrowser } from './links.native';
 
 // The library's native module, which the library and the app's layer both speak to.
-jest.mock('expo-web-browser/build/ExpoWebBrowser', () => ({
-  openBrowserAsync: jest.fn(async (_url: string, _options: object) => ({ type: 'opened' })),
-}));
-const { openBrowserAsync } = ExpoWebBrowser as unknown as { openBrowserAsync: jest.Mock };
+jest.mock('expo', () =>
+  require('../../test/expo_native_module').expoWithNativeModule('ExpoWebBrowser', {
+    openBrowserAsync: jest.fn(async (_url: string, _options: object) => ({ type: 'opened' })),
+  }),
+);
+const { openBrowserAsync } = requireNativeModule<{ openBrowserAsync: jest.Mock }>('ExpoWebBrowser');
 
 it('asks the native module to open the link as the library would', async () => {
   const link = 'https://example.com/privacy';

@@ -1,11 +1,11 @@
-import ExpoWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
+import { requireNativeModule } from 'expo';
 import { Linking, Share } from 'react-native';
 
 // The library's openBrowserAsync turns the colours among its options into native ones and hands
 // them to this, its native module; the app gives none.
-const webBrowser = ExpoWebBrowser as unknown as {
+const webBrowser = requireNativeModule<{
   openBrowserAsync(url: string, options: object): Promise<unknown>;
-};
+}>('ExpoWebBrowser');
 
 /** Hands the text to the system share sheet. */
 export async function shareText(message: string): Promise<void> {

@@ -7,7 +7,9 @@ async function read(constants: object): Promise<{ library: PackageInfo; ours: Pa
   let library!: typeof Library;
   let ours!: typeof import('./package_info.native');
   jest.isolateModules(() => {
-    jest.doMock('expo-application/build/ExpoApplication', () => constants);
+    jest.doMock('expo', () =>
+      require('../../test/expo_native_module').expoWithNativeModule('ExpoApplication', constants),
+    );
     library = require('expo-application');
     ours = require('./package_info.native');
   });

@@ -1,14 +1,14 @@
-import ExpoApplication from 'expo-application/build/ExpoApplication';
+import { requireNativeModule } from 'expo';
 
 import { configuredPackageName, type PackageInfo } from './package_info_types';
 
 export { configuredPackageName, type PackageInfo };
 
 // The library's two constants the app reads are its native module's, an empty one taken as none.
-const application = ExpoApplication as unknown as {
+const application = requireNativeModule<{
   nativeApplicationVersion?: string | null;
   applicationId?: string | null;
-};
+}>('ExpoApplication');
 
 /** The installed application's version and store identifier. */
 export async function getPackageInfo(): Promise<PackageInfo> {

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextStyle,
 } from 'react-native';
 
@@ -40,7 +41,7 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
   const { w, h, r } = useDesignUnits();
   const AppText = useAppText();
   const text = useControllerText(controller);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   // The selection before the edit that comes next; the platform reports a new one after the text.
   const selection = useRef<Selection>({ start: text.length, end: text.length });
   // The text of an open composition, shown as the input method has it until it is committed.

@@ -9,12 +9,13 @@ jest.mock('../platform/escape_key');
 
 describe('showLoader', () => {
   it('stays open through back, Escape and taps outside until close()', async () => {
-    const backListeners = new Set<() => boolean | null | undefined>();
+    const backListeners = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
       backListeners.add(listener);
       return { remove: () => backListeners.delete(listener) };
     });
-    const pressBack = () => [...backListeners].some((listener) => listener());
+    const pressBack = () =>
+      [...backListeners].some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }));
     await render(<OverlayHost />);
     let loader!: ReturnType<typeof showLoader>;
     await act(async () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { Text, type TextInstance } from 'react-native';
 
 import { type ResultNumberProps, resultText } from './result_number_types';
 
@@ -9,7 +9,7 @@ import { type ResultNumberProps, resultText } from './result_number_types';
  * (the line's, when the window changes size) writes the same text, the value held now.
  */
 export function ResultNumber({ result }: ResultNumberProps) {
-  const span = useRef<Text>(null);
+  const span = useRef<TextInstance>(null);
 
   useLayoutEffect(() => {
     const show = () => {
