@@ -347,6 +347,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       // The Firebase iOS SDK through CocoaPods: its Swift Package route does not link statically.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      './plugins/with-firebase-configure.js',
       // Given the icon only so that it does not warn: the plugin below writes the manifest entry.
       [
         '@react-native-firebase/messaging',

@@ -68,6 +68,7 @@ async function readGenerated(dir) {
       readdirSync(res).filter((folder) => existsSync(path.join(res, folder, `${name}.png`))),
     infoPlist: plist.parse(text('ios', IOS_APP, 'Info.plist')),
     entitlements: plist.parse(text('ios', IOS_APP, `${IOS_APP}.entitlements`)),
+    appDelegate: text('ios', IOS_APP, 'AppDelegate.swift'),
     podfile: text('ios/Podfile'),
     podfileProperties: JSON.parse(text('ios/Podfile.properties.json')),
     firebaseJson: JSON.parse(text('firebase.json'))['react-native'],
@@ -162,6 +163,19 @@ function rows(g, settings, admobSkAdNetworkItems) {
         g.podfileProperties['ios.useFrameworks'],
       ],
       [true, 'static'],
+    ],
+    [
+      'ios',
+      'the Firebase default app configured at launch, before the delegate hands the launch on',
+      [
+        /^import FirebaseCore$/m.test(g.appDelegate),
+        g.appDelegate.indexOf('FirebaseApp.configure()') > -1 &&
+          g.appDelegate.indexOf('FirebaseApp.configure()') <
+            g.appDelegate.indexOf(
+              'return super.application(application, didFinishLaunchingWithOptions',
+            ),
+      ],
+      [true, true],
     ],
     [
       'ios',
