@@ -193,6 +193,10 @@ export function MyApp() {
 
 type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
+// A root mounted again in the same process (a new Android activity) shows a new splash screen;
+// the push subscriptions it made the first time are still there.
+let pushHookedUp = false;
+
 export function SplashScreeen({ navigation }: SplashProps) {
   const { w, sp } = useDesignUnits();
   const AppText = useAppText();
@@ -203,10 +207,13 @@ export function SplashScreeen({ navigation }: SplashProps) {
     created.current = true;
     const navigationPage = () => navigation.replace('/HomePage');
     void startTime(navigationPage);
-    try {
-      hookUpPush();
-    } catch (error) {
-      logFailure(error);
+    if (!pushHookedUp) {
+      pushHookedUp = true;
+      try {
+        hookUpPush();
+      } catch (error) {
+        logFailure(error);
+      }
     }
     // After the frame that draws the splash screen: home's code is then not evaluated on the way
     // from the reads' answers to home's first frame.
