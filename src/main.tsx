@@ -24,6 +24,7 @@ import { iosNotificationService, notificationService } from './notification_hand
 import { hookUpPush, logToken } from './push_handlers';
 import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
+import { RootScroll } from './platform/root_scroll';
 import { runApp } from './platform/app_host';
 import { splashSequence } from './remote_config';
 import type { PageName, RootStackParamList } from './route_types';
@@ -158,36 +159,45 @@ export function MyApp() {
     insets: NO_INSETS,
   };
   return (
-    <View
-      style={[
-        styles.backdrop,
-        // A frame larger than the window makes the page scroll to all of it.
-        { backgroundColor: FRAME_BACKDROP, minWidth: frame.width, minHeight: frame.height },
-      ]}
-    >
-      <View testID="app-frame" style={[styles.frame, { width: frame.width, height: frame.height }]}>
-        <DesignUnitsProvider size={frame}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <OverlayHost>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={DefaultTheme}
-                documentTitle={documentTitle}
-                onReady={() => followStack(navigationRef, addressOf)}
-              >
-                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Splash" component={SplashScreeen} />
-                  <Stack.Screen name="/HomePage" getComponent={homeScreen} />
-                  {Object.entries(pages).map(([name, getComponent]) => (
-                    <Stack.Screen key={name} name={name as PageName} getComponent={getComponent} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </OverlayHost>
-          </SafeAreaProvider>
-        </DesignUnitsProvider>
+    <RootScroll window={window} frame={frame}>
+      <View
+        style={[
+          styles.backdrop,
+          // A frame larger than the window is scrolled to all of it.
+          { backgroundColor: FRAME_BACKDROP, minWidth: frame.width, minHeight: frame.height },
+        ]}
+      >
+        <View
+          testID="app-frame"
+          style={[styles.frame, { width: frame.width, height: frame.height }]}
+        >
+          <DesignUnitsProvider size={frame}>
+            <SafeAreaProvider initialMetrics={metrics}>
+              <OverlayHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={DefaultTheme}
+                  documentTitle={documentTitle}
+                  onReady={() => followStack(navigationRef, addressOf)}
+                >
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Splash" component={SplashScreeen} />
+                    <Stack.Screen name="/HomePage" getComponent={homeScreen} />
+                    {Object.entries(pages).map(([name, getComponent]) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name as PageName}
+                        getComponent={getComponent}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </OverlayHost>
+            </SafeAreaProvider>
+          </DesignUnitsProvider>
+        </View>
       </View>
-    </View>
+    </RootScroll>
   );
 }
 
