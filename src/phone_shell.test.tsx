@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { comeToForeground } from '../test/app_state';
 import { database } from '../test/fake_database';
 import { type Host, type Layout, layoutOf } from '../test/layout';
 import { storage } from '../test/fake_preference_storage';
+import { OS } from '../test/platform';
 import type { ScreenSize } from './utils/design_units';
 
 // A phone's window and the insets the system gives the app's root view at launch.
@@ -40,18 +42,31 @@ jest.mock('./platform/escape_key');
 jest.mock('./platform/log');
 jest.mock('./platform/admob');
 jest.mock('./platform/audience_network');
-jest.mock('./platform/unity_ads');
+// Unity Ads through its module, down to the native side, which answers as the SDK does.
+const mockUnityNative = {
+  initialize: jest.fn(),
+  load: jest.fn(),
+  showVideo: jest.fn(),
+  addListener: jest.fn(() => ({ remove() {} })),
+};
+jest.mock('expo', () => ({
+  requireNativeModule: () => mockUnityNative,
+  requireNativeView: () => 'UnityBannerView',
+}));
 
-// Home as every start reaches it: an AdMob banner, no interstitial, all six cards.
-function remoteConfig(): void {
+// Home as every start reaches it, by default with an AdMob banner, no interstitial, six cards.
+function remoteConfig(banner = 1, interstitial = 0): void {
   database.reset();
   storage.reset();
-  database.answers.set('currentBannerAd', { value: 1 });
-  database.answers.set('currentInterstitialAd', { value: 0 });
+  database.answers.set('currentBannerAd', { value: banner });
+  database.answers.set('currentInterstitialAd', { value: interstitial });
   database.answers.set('hidedata', { value: 0 });
 }
 
 let shown: { unmount(): Promise<void> } | null = null;
+// The launched process's own: its log, and the app state its modules listen to.
+let log: jest.Mock;
+let appState: typeof import('react-native').AppState;
 
 /**
  * A fresh process: `main` runs, and the root shows the shell it starts. The app's modules are
@@ -67,6 +82,9 @@ async function launch(): Promise<() => Promise<void>> {
   const fonts = jest.mocked(require('./platform/fonts') as typeof import('./platform/fonts'));
   fonts.loadFont.mockResolvedValue(undefined);
   fonts.isFontLoaded.mockReturnValue(true);
+  log = (require('./platform/log') as { debugLog: jest.Mock }).debugLog;
+  appState = (require('react-native') as typeof import('react-native')).AppState;
+  jest.mocked(appState.addEventListener).mockClear();
   const { main } = require('./main') as typeof import('./main');
   const { runApp } = require('./platform/app_host') as { runApp: jest.Mock };
   await main();
@@ -122,6 +140,9 @@ async function everyScreen(): Promise<Record<string, Drawn>> {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockUnityNative.initialize.mockReset().mockResolvedValue({ ok: true });
+  mockUnityNative.load.mockReset().mockResolvedValue({ ok: true });
+  mockUnityNative.showVideo.mockReset().mockResolvedValue(undefined);
   remoteConfig();
   Object.assign(mockWindow, { width: 412, height: 915 });
   Object.assign(mockInsets, { top: 0, bottom: 0 });
@@ -223,4 +244,66 @@ describe('a bottom inset of 34', () => {
     await open('tip-card-1', 'tip-body');
     check();
   });
+});
+
+// Unity's start fails while the phone is offline at launch; the network comes back later.
+describe('a Unity start that fails, then succeeds', () => {
+  const banner = OS === 'android' ? 'banner' : 'Banner_iOS';
+  const video = OS === 'android' ? 'video' : 'Interstitial_iOS';
+  // The SDK's own failure: its enum's name on Android, its raw value on iOS.
+  const offline = {
+    ok: false,
+    code: OS === 'android' ? 'INTERNAL_ERROR' : 0,
+    message: 'Request timed out. Check your network connection and try again later.',
+  };
+  const unityBanner = () =>
+    screen.getByTestId('banner-slot').children[0] as { props: Record<string, unknown> };
+  const logged = (prefix: string) =>
+    log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith(prefix));
+  const toForeground = () => act(async () => comeToForeground(appState));
+
+  it.each([
+    ['5 s later', () => act(async () => jest.advanceTimersByTimeAsync(5000))],
+    ['when the app comes back to the foreground', () => toForeground()],
+  ])(
+    'is tried again %s; the banner and the video wait for it, and shows are served after',
+    async (_when, comeBack) => {
+      remoteConfig(4, 4);
+      mockUnityNative.initialize.mockResolvedValueOnce(offline);
+      await launch();
+      expect(logged('Init Listener: ')).toEqual([
+        `Init Listener: error => {code: ${offline.code}, message: ${offline.message}}`,
+      ]);
+      expect(unityBanner().props.placementId).toBe('');
+      expect(mockUnityNative.load).not.toHaveBeenCalled();
+      await open('home-card-1', 'amount-field');
+      expect(logged('Interstitial Video Listener: ')).toEqual([
+        expect.stringContaining('code: NOT_READY'),
+      ]);
+      expect(mockUnityNative.showVideo).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+
+      await comeBack();
+      expect(mockUnityNative.initialize).toHaveBeenCalledTimes(2);
+      expect(logged('Init Listener: ').at(-1)).toBe('Init Listener: complete => {}');
+      expect(unityBanner().props.placementId).toBe(banner);
+      expect(mockUnityNative.load.mock.calls).toEqual([[video]]);
+      await open('home-card-1', 'amount-field');
+      expect(mockUnityNative.showVideo.mock.calls).toEqual([[video, expect.any(Number)]]);
+    },
+  );
+
+  it.each([0, 1, 2, 3])(
+    'with interstitial code %i loads no video, and the banner loads once the start succeeds',
+    async (code) => {
+      remoteConfig(4, code);
+      mockUnityNative.initialize.mockResolvedValueOnce(offline);
+      await launch();
+      await act(async () => jest.advanceTimersByTimeAsync(5000));
+      expect(unityBanner().props.placementId).toBe(banner);
+      await open('home-card-3', 'tip-card-1');
+      await fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+      expect(mockUnityNative.load).not.toHaveBeenCalled();
+    },
+  );
 });
