@@ -199,7 +199,8 @@ describe('a large window', () => {
   it('resized mid-screen, keeps the screen and what was typed, and takes the column of each size', async () => {
     const relayout = await launch();
     await open('home-card-1', 'amount-field');
-    await fireEvent.changeText(screen.getByTestId('amount-field'), '12');
+    // Typed with Arabic-Indic digits, which the field keeps as the digits they are.
+    await fireEvent.changeText(screen.getByTestId('amount-field'), '\u0661\u0662');
     await fireEvent.press(screen.getByTestId('submit'));
     const converter = screen.getByTestId('converter-result');
 
@@ -216,6 +217,7 @@ describe('a large window', () => {
       expect(scroll.props.scrollEnabled).toBe((frame.height as number) > size.height);
       expect(screen.getByTestId('converter-result')).toBe(converter);
       expect(converter).toHaveTextContent('Gold : 36');
+      expect(screen.getByTestId('amount-field').props.value).toBe('12');
     }
   });
 });
