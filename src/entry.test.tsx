@@ -169,6 +169,27 @@ describe('entry', () => {
     expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
   });
 
+  it('subscribes the push handlers once per process, however often the root mounts', async () => {
+    const fakes = launch();
+    const first = await render(<fakes.root />);
+    await act(flushPromises);
+    await first.unmount();
+    const second = await render(<fakes.root />);
+    await act(flushPromises);
+    // The second root shows its own splash screen.
+    expect(second.getByText('Gemtally')).toBeTruthy();
+
+    expect(fakes.messaging.client.getInitialNotification).toHaveBeenCalledTimes(1);
+    expect(fakes.messaging.client.onMessage).toHaveBeenCalledTimes(1);
+    expect(fakes.messaging.client.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+    fakes.messaging.deliver({ notification: { title: 't', body: 'b', android: {} } });
+    await act(flushPromises);
+    expect(fakes.notifications.show).toHaveBeenCalledTimes(1);
+    expect(
+      fakes.log.mock.calls.filter(([line]) => String(line).startsWith('RemoteMessage : ')),
+    ).toHaveLength(1);
+  });
+
   it('when launched in the background for a message, renders nothing and starts only once the app is active', async () => {
     const fakes = launch({ inBackground: true });
     const view = await render(<fakes.root />);

@@ -24,6 +24,7 @@ import { iosNotificationService, notificationService } from './notification_hand
 import { hookUpPush, logToken } from './push_handlers';
 import { lockPortrait } from './platform/orientation';
 import { FRAME_BACKDROP, rootFrame } from './platform/root_frame';
+import { RootScroll } from './platform/root_scroll';
 import { runApp } from './platform/app_host';
 import { splashSequence } from './remote_config';
 import type { PageName, RootStackParamList } from './route_types';
@@ -158,40 +159,53 @@ export function MyApp() {
     insets: NO_INSETS,
   };
   return (
-    <View
-      style={[
-        styles.backdrop,
-        // A frame larger than the window makes the page scroll to all of it.
-        { backgroundColor: FRAME_BACKDROP, minWidth: frame.width, minHeight: frame.height },
-      ]}
-    >
-      <View testID="app-frame" style={[styles.frame, { width: frame.width, height: frame.height }]}>
-        <DesignUnitsProvider size={frame}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <OverlayHost>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={DefaultTheme}
-                documentTitle={documentTitle}
-                onReady={() => followStack(navigationRef, addressOf)}
-              >
-                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Splash" component={SplashScreeen} />
-                  <Stack.Screen name="/HomePage" getComponent={homeScreen} />
-                  {Object.entries(pages).map(([name, getComponent]) => (
-                    <Stack.Screen key={name} name={name as PageName} getComponent={getComponent} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </OverlayHost>
-          </SafeAreaProvider>
-        </DesignUnitsProvider>
+    <RootScroll window={window} frame={frame}>
+      <View
+        style={[
+          styles.backdrop,
+          // A frame larger than the window is scrolled to all of it.
+          { backgroundColor: FRAME_BACKDROP, minWidth: frame.width, minHeight: frame.height },
+        ]}
+      >
+        <View
+          testID="app-frame"
+          style={[styles.frame, { width: frame.width, height: frame.height }]}
+        >
+          <DesignUnitsProvider size={frame}>
+            <SafeAreaProvider initialMetrics={metrics}>
+              <OverlayHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={DefaultTheme}
+                  documentTitle={documentTitle}
+                  onReady={() => followStack(navigationRef, addressOf)}
+                >
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Splash" component={SplashScreeen} />
+                    <Stack.Screen name="/HomePage" getComponent={homeScreen} />
+                    {Object.entries(pages).map(([name, getComponent]) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name as PageName}
+                        getComponent={getComponent}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </OverlayHost>
+            </SafeAreaProvider>
+          </DesignUnitsProvider>
+        </View>
       </View>
-    </View>
+    </RootScroll>
   );
 }
 
 type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+// A root mounted again in the same process (a new Android activity) shows a new splash screen;
+// the push subscriptions it made the first time are still there.
+let pushHookedUp = false;
 
 export function SplashScreeen({ navigation }: SplashProps) {
   const { w, sp } = useDesignUnits();
@@ -203,10 +217,13 @@ export function SplashScreeen({ navigation }: SplashProps) {
     created.current = true;
     const navigationPage = () => navigation.replace('/HomePage');
     void startTime(navigationPage);
-    try {
-      hookUpPush();
-    } catch (error) {
-      logFailure(error);
+    if (!pushHookedUp) {
+      pushHookedUp = true;
+      try {
+        hookUpPush();
+      } catch (error) {
+        logFailure(error);
+      }
     }
     // After the frame that draws the splash screen: home's code is then not evaluated on the way
     // from the reads' answers to home's first frame.

@@ -10,6 +10,7 @@ export function sdkCalls(): string[] {
     ...admobFake.shown.map((ad) => `admob show ${ad.adUnitId}`),
     ...audienceNetworkFake.loads.map((load) => `fan load ${load.placementId}`),
     ...audienceNetworkFake.shows.map((delay) => `fan show ${delay}`),
+    ...unityAdsFake.videoLoads.map((placementId) => `unity load ${placementId}`),
     ...unityAdsFake.videos.map((video) => `unity video ${video.placementId}`),
   ];
 }

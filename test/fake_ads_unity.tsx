@@ -12,10 +12,12 @@ import type {
 export const unityAdsFake = {
   inits: [] as { options: UnityInitOptions; listener: AdListener<UnityEvent> }[],
   videos: [] as { placementId: string; listener: AdListener<UnityEvent> }[],
+  videoLoads: [] as string[],
   banners: [] as NetworkBannerProps<UnityBannerState>[],
   reset() {
     unityAdsFake.inits = [];
     unityAdsFake.videos = [];
+    unityAdsFake.videoLoads = [];
     unityAdsFake.banners = [];
   },
 };
@@ -26,6 +28,10 @@ export function initializeUnityAds(
 ): Promise<boolean> {
   unityAdsFake.inits.push({ options, listener });
   return Promise.resolve(true);
+}
+
+export function loadVideo(placementId: string): void {
+  unityAdsFake.videoLoads.push(placementId);
 }
 
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {

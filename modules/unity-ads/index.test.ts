@@ -1,3 +1,8 @@
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { comeToForeground } from '../../test/app_state';
+
 type Handler = (event: unknown) => void;
 type Module = typeof import('./index');
 
@@ -18,6 +23,7 @@ jest.mock('expo', () => ({
 }));
 
 let unity: Module;
+let appState: typeof import('react-native').AppState;
 
 // Each test gets a fresh module, subscribed to the mock events, with nothing loaded yet.
 beforeEach(() => {
@@ -25,7 +31,11 @@ beforeEach(() => {
   mockNative.initialize.mockReset().mockResolvedValue({ ok: true });
   mockNative.load.mockReset().mockResolvedValue({ ok: true });
   mockNative.showVideo.mockReset().mockResolvedValue(undefined);
+  const react = require('react');
   jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    appState = (require('react-native') as typeof import('react-native')).AppState;
+    jest.mocked(appState.addEventListener).mockClear();
     unity = require('./index') as Module;
   });
 });
@@ -43,10 +53,11 @@ const options = {
   gameId: '123',
   testMode: true,
   firebaseTestLabMode: 'disableAds',
-  videoPlacementIds: ['video'],
 } as const;
 
+/** The SDK started, with the `video` placement asked for while its code is in force. */
 async function started() {
+  unity.loadVideo('video');
   await unity.initialize(options, jest.fn());
   await settle();
 }
@@ -63,15 +74,22 @@ async function shownVideo(listener: jest.Mock) {
 const loadedAgain = () => shownVideo(jest.fn());
 
 describe('a video placement', () => {
-  it('is loaded once the SDK has started, not before, and only by the module', async () => {
+  it('is loaded once asked for and once the SDK has started, not before, and only by the module', async () => {
+    unity.loadVideo('video');
     const deferred = unity.initialize(options, jest.fn());
     expect(mockNative.load).not.toHaveBeenCalled();
     await deferred;
-    expect(mockNative.initialize).toHaveBeenCalledWith({
-      gameId: '123',
-      testMode: true,
-      firebaseTestLabMode: 'disableAds',
-    });
+    expect(mockNative.initialize).toHaveBeenCalledWith(options);
+    expect(mockNative.load.mock.calls).toEqual([['video']]);
+  });
+
+  it('is not loaded by the start alone', async () => {
+    await unity.initialize(options, jest.fn());
+    await settle();
+    expect(mockNative.load).not.toHaveBeenCalled();
+    unity.loadVideo('video');
+    unity.loadVideo('video');
+    await settle();
     expect(mockNative.load.mock.calls).toEqual([['video']]);
   });
 
@@ -242,6 +260,13 @@ describe('a video request the SDK does not finish', () => {
 });
 
 describe('initialize', () => {
+  // A failed start is tried again later: not in these tests.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['success', () => Promise.resolve({ ok: true }), true, ['complete', {}]],
     [
@@ -261,5 +286,97 @@ describe('initialize', () => {
     const listener = jest.fn();
     await expect(unity.initialize(options, listener)).resolves.toBe(expected);
     expect(listener.mock.calls).toEqual([call]);
+  });
+});
+
+describe('a failed start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const offline = { ok: false, code: 'INTERNAL_ERROR', message: 'Request timed out' };
+  const toForeground = async () => {
+    comeToForeground(appState);
+    await settle();
+  };
+  const after = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+    await settle();
+  };
+
+  it('is tried again, 5 s later, then 10 s, then 20 s, until a start succeeds, and never after', async () => {
+    mockNative.initialize
+      .mockResolvedValueOnce(offline)
+      .mockResolvedValueOnce(offline)
+      .mockResolvedValueOnce(offline);
+    const listener = jest.fn();
+    await expect(unity.initialize(options, listener)).resolves.toBe(false);
+    for (const [wait, tries] of [
+      [4999, 1],
+      [1, 2],
+      [9999, 2],
+      [1, 3],
+      [20000, 4],
+      [600000, 4],
+    ] as const) {
+      await after(wait);
+      expect(mockNative.initialize).toHaveBeenCalledTimes(tries);
+    }
+    expect(listener.mock.calls.map(([event]) => event)).toEqual([
+      'error',
+      'error',
+      'error',
+      'complete',
+    ]);
+    await toForeground();
+    expect(mockNative.initialize).toHaveBeenCalledTimes(4);
+  });
+
+  it('is tried again at once when the app comes back to the foreground, and not twice at a time', async () => {
+    mockNative.initialize.mockResolvedValueOnce(offline).mockReturnValueOnce(new Promise(() => {}));
+    await unity.initialize(options, jest.fn());
+    await toForeground();
+    expect(mockNative.initialize).toHaveBeenCalledTimes(2);
+    await toForeground();
+    await after(5000);
+    expect(mockNative.initialize).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits in the background for the foreground', async () => {
+    mockNative.initialize.mockResolvedValueOnce(offline);
+    await unity.initialize(options, jest.fn());
+    const foreground = appState.currentState;
+    Object.assign(appState, { currentState: 'background' });
+    await after(60000);
+    expect(mockNative.initialize).toHaveBeenCalledTimes(1);
+    Object.assign(appState, { currentState: foreground });
+    await toForeground();
+    expect(mockNative.initialize).toHaveBeenCalledTimes(2);
+  });
+
+  it('under Test Lab is not tried again', async () => {
+    mockNative.initialize.mockResolvedValue({ ok: false, code: 'TEST_LAB', message: '' });
+    await unity.initialize(options, jest.fn());
+    await after(600000);
+    await toForeground();
+    expect(mockNative.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the banners and the video loads back until a start succeeds', async () => {
+    mockNative.initialize.mockResolvedValueOnce(offline);
+    unity.loadVideo('video');
+    const view = await render(createElement(unity.UnityBannerView, { placementId: 'banner' }));
+    const placement = () =>
+      (view.toJSON() as unknown as { props: { placementId: string } }).props.placementId;
+    await unity.initialize(options, jest.fn());
+    expect(placement()).toBe('');
+    expect(mockNative.load).not.toHaveBeenCalled();
+
+    await act(() => after(5000));
+    expect(placement()).toBe('banner');
+    expect(mockNative.load.mock.calls).toEqual([['video']]);
+    await view.unmount();
   });
 });

@@ -1,8 +1,9 @@
-import { createElement } from 'react';
+import { createElement, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { requireNativeModule, requireNativeView } from 'expo';
 
 import { notLoadedArgs, readyPlacements } from './ready_placements';
+import { sdkStart } from './sdk_start';
 
 export type UnityEvent = 'ready' | 'started' | 'complete' | 'skipped' | 'error';
 
@@ -12,8 +13,6 @@ export type UnityInitOptions = {
   gameId: string;
   testMode: boolean;
   firebaseTestLabMode: 'disableAds' | 'showAds';
-  /** The video placements to keep loaded from the SDK's start on. */
-  videoPlacementIds: readonly string[];
 };
 
 export type UnityBannerState = 'loaded' | 'clicked' | 'error';
@@ -28,7 +27,7 @@ type VideoEvent = {
 };
 
 type UnityAdsNative = {
-  initialize(options: Omit<UnityInitOptions, 'videoPlacementIds'>): Promise<Outcome>;
+  initialize(options: UnityInitOptions): Promise<Outcome>;
   load(placementId: string): Promise<Outcome>;
   showVideo(placementId: string, token: number): Promise<void>;
   addListener(
@@ -40,6 +39,8 @@ type UnityAdsNative = {
 };
 
 const native = requireNativeModule<UnityAdsNative>('UnityAds');
+
+const sdk = sdkStart();
 
 const placements = readyPlacements(async (placementId) => {
   try {
@@ -94,27 +95,39 @@ native.addListener('onVideoEvent', ({ token, event, args }) => {
   video.listener(event, args ?? {});
 });
 
-export async function initialize(
-  { videoPlacementIds, ...options }: UnityInitOptions,
-  listener: UnityListener,
-): Promise<boolean> {
-  let result: Outcome;
+async function nativeStart(options: UnityInitOptions): Promise<Outcome> {
   try {
-    result = await native.initialize(options);
+    return await native.initialize(options);
   } catch (error) {
-    result = {
+    return {
       ok: false,
       code: 'NATIVE_ERROR',
       message: error instanceof Error ? error.message : String(error),
     };
   }
-  if (result.ok) {
-    placements.started(videoPlacementIds);
-    listener('complete', {});
-    return true;
-  }
-  listener('error', { code: result.code, message: result.message });
-  return false;
+}
+
+/**
+ * Starts the SDK, and again after each failed start until one succeeds; the listener hears every
+ * start's outcome. Yields whether the first start succeeded. Under Firebase Test Lab with ads
+ * disabled the module never starts the SDK, and does not try again.
+ */
+export function initialize(options: UnityInitOptions, listener: UnityListener): Promise<boolean> {
+  return sdk.start(async () => {
+    const result = await nativeStart(options);
+    if (result.ok) {
+      placements.started();
+      listener('complete', {});
+    } else {
+      listener('error', { code: result.code, message: result.message });
+    }
+    return { ok: result.ok, final: result.code === 'TEST_LAB' };
+  });
+}
+
+/** Keeps the placement's video loaded ahead of its show requests, from the SDK's start on. */
+export function loadVideo(placementId: string): void {
+  placements.ensureLoaded(placementId);
 }
 
 /**
@@ -163,9 +176,12 @@ const NativeUnityBannerView = requireNativeView<NativeBannerProps>('UnityAds');
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
+// The native view loads its banner as soon as it has a placement: it gets it once the SDK has
+// started, as the SDK wants its start before any load.
 export function UnityBannerView({ placementId, onEvent, style }: UnityBannerViewProps) {
+  const started = useSyncExternalStore(sdk.subscribe, sdk.isStarted);
   return createElement(NativeUnityBannerView, {
-    placementId,
+    placementId: started ? placementId : '',
     style: [style, BANNER_SIZE],
     onEvent: onEvent
       ? ({ nativeEvent }) => onEvent(nativeEvent.state, nativeEvent.args ?? {})

@@ -36,10 +36,10 @@ export function readyPlacements(load: (placementId: string) => Promise<boolean>)
   }
 
   return {
-    /** The SDK has started: loads the given placements and those asked for before. */
-    started(placementIds: readonly string[]): void {
+    /** The SDK has started: loads the placements asked for before. */
+    started(): void {
       started = true;
-      for (const placementId of [...placementIds, ...asked]) ensureLoaded(placementId);
+      for (const placementId of asked) ensureLoaded(placementId);
       asked.clear();
     },
     /** Takes the placement's loaded ad for a show; without one, leaves a load under way. */
@@ -51,7 +51,7 @@ export function readyPlacements(load: (placementId: string) => Promise<boolean>)
       ensureLoaded(placementId);
       return false;
     },
-    /** Loads the placement again after a show, unless a load is already under way. */
+    /** Loads the placement, once the SDK has started, unless it is loaded or loading. */
     ensureLoaded,
   };
 }

@@ -103,7 +103,7 @@ function rows(g, settings, admobSkAdNetworkItems) {
     ],
     [
       'android',
-      'the activity is portrait only',
+      'the activity is portrait only (ignored from Android 16 on at 600 dp and wider: the centred column covers those)',
       g.mainActivity.$['android:screenOrientation'],
       'portrait',
     ],

@@ -47,8 +47,6 @@ export type UnityInitOptions = {
   gameId: string;
   testMode: boolean;
   firebaseTestLabMode: 'disableAds' | 'showAds';
-  /** The video placements the binding keeps loaded, so that a show request alone serves one. */
-  videoPlacementIds: readonly string[];
 };
 
 /** A network's own 320 × 50 banner view, which loads its ad by itself. */

@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import { describeOn } from '../../test/platform';
 import { getPushClient, launchedInBackground } from './messaging.native';
 
@@ -93,5 +96,29 @@ describeOn('ios')('background launch on iOS', () => {
     mockLibrary.getIsHeadless.mockResolvedValueOnce(headless);
     await expect(launchedInBackground()).resolves.toBe(headless);
     expect(mockLibrary.getIsHeadless).toHaveBeenCalledWith(mockMessaging);
+  });
+});
+
+describeOn('ios')('foreground presentation on iOS', () => {
+  const root = path.join(__dirname, '..', '..');
+  const presentation = (
+    JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')) as {
+      'react-native': { messaging_ios_foreground_presentation_options: string[] };
+    }
+  )['react-native'].messaging_ios_foreground_presentation_options;
+  // The library's own iOS code: which names it looks for in the list.
+  const read = [
+    ...readFileSync(
+      path.join(
+        root,
+        'node_modules/@react-native-firebase/messaging/ios/RNFBMessaging/RNFBMessaging+UNUserNotificationCenter.m',
+      ),
+      'utf8',
+    ).matchAll(/\[presentationOptionsConfig containsObject:@"(\w+)"\]/g),
+  ].map(([, name]) => name);
+
+  it('shows a foreground push as a banner and in the list, with badge and sound, never by the deprecated alert', () => {
+    expect([...presentation].sort()).toEqual(['badge', 'banner', 'list', 'sound']);
+    expect(read).toEqual(expect.arrayContaining([...presentation, 'alert']));
   });
 });

@@ -15,6 +15,11 @@ export function initializeUnityAds(
   return UnityAds.initialize(options, listener);
 }
 
+/** The binding keeps the placement's video loaded, so that a show request alone serves one. */
+export function loadVideo(placementId: string): void {
+  UnityAds.loadVideo(placementId);
+}
+
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
   UnityAds.showVideo(placementId, listener);
 }

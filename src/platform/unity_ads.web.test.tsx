@@ -20,7 +20,7 @@ describe('the Unity Ads sandbox', () => {
 
     await request('before the start');
     void initializeUnityAds(
-      { gameId: '1', testMode: false, firebaseTestLabMode: 'disableAds', videoPlacementIds: [] },
+      { gameId: '1', testMode: false, firebaseTestLabMode: 'disableAds' },
       () => {},
     );
     await roundTrip();

@@ -1,4 +1,7 @@
+import { useSyncExternalStore } from 'react';
+
 import { notLoadedArgs, readyPlacements } from '../../modules/unity-ads/ready_placements';
+import { sdkStart } from '../../modules/unity-ads/sdk_start';
 import type {
   AdListener,
   NetworkBannerProps,
@@ -21,23 +24,33 @@ const noFill = (placementId: string) => ({
   message: `No fill for placement ${placementId}`,
 });
 
-// As in the module: placements load once the SDK has started and again after each show.
+// As in the module: the SDK starts before anything loads; placements load once it has started,
+// while their code is in force, and again after each show.
+const sdk = sdkStart();
+
 const placements = readyPlacements(
   (_placementId) =>
     new Promise((resolve) => afterInterstitialLoadDelay(() => resolve(sandboxFills()))),
 );
 
 export function initializeUnityAds(
-  options: UnityInitOptions,
+  _options: UnityInitOptions,
   listener: AdListener<UnityEvent>,
 ): Promise<boolean> {
-  return new Promise((resolve) =>
-    afterLoadDelay(() => {
-      placements.started(options.videoPlacementIds);
-      listener('complete', {});
-      resolve(true);
-    }),
+  return sdk.start(
+    () =>
+      new Promise((resolve) =>
+        afterLoadDelay(() => {
+          placements.started();
+          listener('complete', {});
+          resolve({ ok: true });
+        }),
+      ),
   );
+}
+
+export function loadVideo(placementId: string): void {
+  placements.ensureLoaded(placementId);
 }
 
 const alreadyShowing = (placementId: string) => ({
@@ -67,7 +80,16 @@ export function showVideo(placementId: string, listener: AdListener<UnityEvent>)
   }
 }
 
-export function UnityBannerView({ placementId, onEvent }: NetworkBannerProps<UnityBannerState>) {
+export function UnityBannerView(props: NetworkBannerProps<UnityBannerState>) {
+  const started = useSyncExternalStore(sdk.subscribe, sdk.isStarted);
+  return started ? (
+    <StartedBannerView {...props} />
+  ) : (
+    <SandboxBanner network="Unity Ads" filled={false} onPress={() => {}} />
+  );
+}
+
+function StartedBannerView({ placementId, onEvent }: NetworkBannerProps<UnityBannerState>) {
   const filled = useSandboxBannerLoad(
     placementId,
     () => onEvent('loaded', { placementId }),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 
+import { type Host, type Layout, layoutOf } from '../../test/layout';
 import { inShell, navigationStub, renderScreen } from '../../test/render';
 import type { ScreenSize } from '../utils/design_units';
 
@@ -17,25 +17,6 @@ jest.mock('../utils/ads/interstitialAd', () => ({
   InterstitialAds: { loadInterstitialAd: jest.fn() },
 }));
 jest.mock('../utils/ads/bannerAds', () => ({ GetBannerAds: () => null }));
-
-type Host = { type: string; props: Record<string, unknown>; children: (Host | string)[] | null };
-type Layout = { type: string; props: Record<string, unknown>; children: (Layout | string)[] };
-
-/** What a tree lays out: each view's type, its props but the handlers, its style flattened. */
-function layoutOf(node: Host): Layout {
-  const props = Object.fromEntries(
-    Object.entries(node.props)
-      .filter(([, value]) => typeof value !== 'function')
-      .map(([name, value]) => [
-        name,
-        name === 'style' ? StyleSheet.flatten(value as never) : value,
-      ]),
-  );
-  const children = (node.children ?? []).map((child) =>
-    typeof child === 'string' ? child : layoutOf(child),
-  );
-  return { type: node.type, props, children };
-}
 
 const navigation = navigationStub() as never;
 

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '../../platform/log';
 import { GetBannerAds } from '../../utils/ads/bannerAds';
@@ -9,12 +10,19 @@ import { PreferenceUtils } from '../../utils/preference_utils';
 // The slot keeps its code for the life of its screen, so a rebuild of the screen leaves it alone.
 const BannerSlot = memo(GetBannerAds);
 
-/** A screen's page: its body above, its banner slot as the bottom bar. */
+/**
+ * A screen's page: its body above, its banner slot as the bottom bar. The bar stays clear of the
+ * home indicator and of an edge-to-edge navigation bar: an ad beside the system's controls would
+ * take their taps.
+ */
 export function Scaffold({ body, bannerCode }: { body: ReactNode; bannerCode: number }) {
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <View style={styles.body}>{body}</View>
-      <BannerSlot adNetworkCode={bannerCode} />
+      <View testID="bottom-bar" style={{ paddingBottom: bottom }}>
+        <BannerSlot adNetworkCode={bannerCode} />
+      </View>
     </View>
   );
 }

@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 describe('SDK start', () => {
-  it('starts each SDK once, Unity with the game id, no test mode, ads off under Test Lab and its video placement kept loaded', () => {
+  it('starts each SDK once, Unity with the game id, no test mode, ads off under Test Lab and no video loaded', () => {
     startAdmob();
     startAudienceNetwork();
     startUnityAds();
@@ -45,9 +45,9 @@ describe('SDK start', () => {
         gameId: UNITY_GAME_ID,
         testMode: false,
         firebaseTestLabMode: 'disableAds',
-        videoPlacementIds: [unityVideoPlacement()],
       },
     ]);
+    expect(unityAdsFake.videoLoads).toEqual([]);
   });
 
   it('logs every init event and nothing else', () => {

@@ -60,7 +60,6 @@ export function startUnityAds(): void {
         gameId: UNITY_GAME_ID,
         testMode: false,
         firebaseTestLabMode: 'disableAds',
-        videoPlacementIds: [unityVideoPlacement()],
       },
       initListener,
     ),

@@ -30,7 +30,7 @@ describe('codes', () => {
     ${1}  | ${[`admob load ${ADMOB_INTERSTITIAL_ID}`]}
     ${2}  | ${[`fan load ${FAN_INTERSTITIAL_ID}`]}
     ${3}  | ${[]}
-    ${4}  | ${[]}
+    ${4}  | ${[`unity load ${UNITY_VIDEO}`]}
     ${7}  | ${[]}
     ${-1} | ${[]}
   `('loading with code $code reaches $calls', ({ code, calls }) => {
@@ -62,7 +62,10 @@ describe('codes', () => {
       InterstitialAds.loadInterstitialAd(code);
       InterstitialAds.showInterstitialAd(1);
       InterstitialAds.showInterstitialAd(2);
-      expect(sdkCalls()).toEqual(['admob show ready-ad', 'fan show 0']);
+      expect(sdkCalls().filter((call) => !call.startsWith('unity'))).toEqual([
+        'admob show ready-ad',
+        'fan show 0',
+      ]);
       expect(lines()).toEqual([]);
     },
   );

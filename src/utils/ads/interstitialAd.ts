@@ -20,6 +20,9 @@ export class InterstitialAds {
     if (adNetworkCode === 1) InterstitialAds.loadAdmobInterstitial();
     else if (adNetworkCode === 2) InterstitialAds.loadFacbookInterstitial();
     else if (adNetworkCode === 3) void InterstitialAds.loadMopubInterstitial();
+    // Unity's video has no load of the app's own; only while its code is in force does the
+    // binding keep one ready for the show requests, and spend the player's data on it.
+    else if (adNetworkCode === 4) unityAds.loadVideo(unityVideoPlacement());
   }
 
   static showInterstitialAd(adNetworkCode: number): void {

@@ -2,6 +2,7 @@ package expo.modules.audiencenetwork
 
 import android.os.Handler
 import android.os.Looper
+import android.os.SystemClock
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
 import com.facebook.ads.AudienceNetworkAds
@@ -15,6 +16,9 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
 
+// Marks the delayed shows on the main handler, the only posts that the module's end cancels.
+private val DELAYED_SHOW = Any()
+
 class AudienceNetworkModule : Module() {
   // The latest load's ad, which the next show presents.
   private var interstitial: InterstitialAd? = null
@@ -23,6 +27,8 @@ class AudienceNetworkModule : Module() {
   // Dismissed ads, destroyed once the SDK's callback has returned.
   private val dismissed = mutableSetOf<InterstitialAd>()
   private val mainHandler = Handler(Looper.getMainLooper())
+  // Set when the module is destroyed; its loads still waiting for the SDK's start then do nothing.
+  @Volatile private var destroyed = false
 
   private val context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -34,21 +40,21 @@ class AudienceNetworkModule : Module() {
 
     // On the main thread, as Meta's documentation initializes the SDK.
     AsyncFunction("initialize") { promise: Promise ->
-      SdkStart.began()
-      AudienceNetworkAds.buildInitSettings(context)
-        .withInitListener { result ->
-          // The SDK does not say on which thread it reports; the waiting loads run on the main one.
-          mainHandler.post {
-            SdkStart.ended()
-            promise.resolve(result.isSuccess)
+      val begin = Runnable {
+        AudienceNetworkAds.buildInitSettings(context)
+          .withInitListener { result ->
+            // The SDK does not say on which thread it reports; the waiting loads run on the main
+            // one. The end is posted whatever becomes of this module: every load waits for it.
+            mainHandler.post { SdkStart.ended(result.isSuccess) }
           }
-        }
-        .initialize()
+          .initialize()
+      }
+      SdkStart.start(begin) { success -> promise.resolve(success) }
     }.runOnQueue(Queues.MAIN)
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { placementId: String, token: Int ->
-      SdkStart.whenStarted { loadInterstitial(placementId, token) }
+      SdkStart.whenStarted { if (!destroyed) loadInterstitial(placementId, token) }
     }.runOnQueue(Queues.MAIN)
 
     // Shows the ad that is loaded when it is asked for, even if a load starts during the delay;
@@ -56,14 +62,19 @@ class AudienceNetworkModule : Module() {
     AsyncFunction("showInterstitial") { delay: Int, promise: Promise ->
       val ad = interstitial
       val show = Runnable { promise.resolve(ad != null && present(ad)) }
-      if (delay <= 0) show.run() else mainHandler.postDelayed(show, delay.toLong())
+      if (delay <= 0) {
+        show.run()
+      } else {
+        mainHandler.postAtTime(show, DELAYED_SHOW, SystemClock.uptimeMillis() + delay)
+      }
     }.runOnQueue(Queues.MAIN)
 
     OnDestroy {
-      // A delayed show or a waiting load must not run once the module is gone.
-      mainHandler.removeCallbacksAndMessages(null)
+      // A delayed show or a waiting load must not run once the module is gone; the SDK's end,
+      // already posted perhaps, must: later modules' loads wait for it.
+      destroyed = true
+      mainHandler.removeCallbacksAndMessages(DELAYED_SHOW)
       mainHandler.post {
-        SdkStart.forget()
         (shown + dismissed + listOfNotNull(interstitial)).forEach { it.destroy() }
         shown.clear()
         dismissed.clear()
@@ -86,7 +97,8 @@ class AudienceNetworkModule : Module() {
 
   private fun loadInterstitial(placementId: String, token: Int) {
     interstitial?.takeUnless { it in shown }?.destroy()
-    val ad = InterstitialAd(appContext.currentActivity ?: context, placementId)
+    // The application's context: the ad is kept until the next load, past any Activity.
+    val ad = InterstitialAd(context.applicationContext, placementId)
     interstitial = ad
     ad.loadAd(
       ad.buildLoadAdConfig()

@@ -4,14 +4,17 @@ import type { ScreenSize } from './root_frame_types';
 const MIN_FRAME_WIDTH = 320;
 
 /**
- * A browser window has no orientation lock and may be wider than a phone: the app gets a centred
- * column as tall as the window and at most as wide as the design's proportions (360 × 690) allow.
+ * A window may be wider than a phone in portrait: a browser's, and on Android 16 and later any
+ * window 600 dp wide or wider (a tablet, an unfolded foldable, a desktop window), where the
+ * portrait lock is ignored. The app gets a centred column as tall as the window and at most as
+ * wide as the design's proportions (360 × 690) allow, so that the design units scale it evenly.
  * A window too narrow or too short for a column of the minimum width gets that column, in the
- * design's proportions where the window is too short, and the page scrolls to the rest of it.
+ * design's proportions where the window is too short, and scrolls to the rest of it.
  */
 export function rootFrame(window: ScreenSize): ScreenSize {
   const width = Math.max(MIN_FRAME_WIDTH, Math.min(window.width, (window.height * 360) / 690));
   return { width, height: Math.max(window.height, (width * 690) / 360) };
 }
 
+/** What shows around the column. */
 export const FRAME_BACKDROP = '#E8ECF3';

@@ -1,4 +1,4 @@
-import { rootFrame } from './root_frame.web';
+import { rootFrame } from './root_frame';
 
 describe('the web frame', () => {
   test.each`
