@@ -10,10 +10,13 @@ import type {
 } from '../src/platform/ad_types';
 
 export const unityAdsFake = {
+  /** What the SDK was told of the player's choice, each time. */
+  consents: [] as boolean[],
   inits: [] as { options: UnityInitOptions; listener: AdListener<UnityEvent> }[],
   videos: [] as { placementId: string; listener: AdListener<UnityEvent> }[],
   banners: [] as NetworkBannerProps<UnityBannerState>[],
   reset() {
+    unityAdsFake.consents = [];
     unityAdsFake.inits = [];
     unityAdsFake.videos = [];
     unityAdsFake.banners = [];
@@ -26,6 +29,11 @@ export function initializeUnityAds(
 ): Promise<boolean> {
   unityAdsFake.inits.push({ options, listener });
   return Promise.resolve(true);
+}
+
+export function setUnityAdsConsent(personalised: boolean): Promise<void> {
+  unityAdsFake.consents.push(personalised);
+  return Promise.resolve();
 }
 
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {

@@ -29,6 +29,7 @@ type VideoEvent = {
 
 type UnityAdsNative = {
   initialize(options: Omit<UnityInitOptions, 'videoPlacementIds'>): Promise<Outcome>;
+  setConsent(personalised: boolean): Promise<void>;
   load(placementId: string): Promise<Outcome>;
   showVideo(placementId: string, token: number): Promise<void>;
   addListener(
@@ -115,6 +116,11 @@ export async function initialize(
   }
   listener('error', { code: result.code, message: result.message });
   return false;
+}
+
+/** Tells the SDK whether the player's data may serve personalised ads. */
+export function setConsent(personalised: boolean): Promise<void> {
+  return native.setConsent(personalised);
 }
 
 /**

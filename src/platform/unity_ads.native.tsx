@@ -15,6 +15,10 @@ export function initializeUnityAds(
   return UnityAds.initialize(options, listener);
 }
 
+export function setUnityAdsConsent(personalised: boolean): Promise<void> {
+  return UnityAds.setConsent(personalised);
+}
+
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
   UnityAds.showVideo(placementId, listener);
 }

@@ -9,6 +9,7 @@ import type {
 import {
   afterInterstitialLoadDelay,
   afterLoadDelay,
+  exposeConsent,
   SandboxBanner,
   sandboxFills,
   showSandboxInterstitial,
@@ -38,6 +39,12 @@ export function initializeUnityAds(
       resolve(true);
     }),
   );
+}
+
+// The stand-in serves the same test ads either way; the page shows what it was told.
+export function setUnityAdsConsent(personalised: boolean): Promise<void> {
+  exposeConsent('unityAds', personalised);
+  return Promise.resolve();
 }
 
 const alreadyShowing = (placementId: string) => ({

@@ -12,6 +12,10 @@ import { PreferenceUtils, type SettingsKey } from '../../utils/preference_utils'
 import { HomeScreen } from './home_screen';
 import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
 
+jest.mock('../../platform/consent');
+jest.mock('../../platform/admob');
+jest.mock('../../platform/audience_network');
+jest.mock('../../platform/unity_ads');
 jest.mock('../../platform/package_info');
 jest.mock('../../platform/links');
 jest.mock('../../platform/log');
