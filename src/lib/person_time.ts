@@ -3,9 +3,17 @@
 // the screen from under the prompt waits until it is answered.
 
 let open = 0;
+let held = 0;
 let openedAt = 0;
 const answered: (readonly [from: number, to: number])[] = [];
 const whenAnswered = new Set<() => void>();
+
+function settled(): void {
+  if (open > 0 || held > 0) return;
+  const waiting = [...whenAnswered];
+  whenAnswered.clear();
+  for (const run of waiting) run();
+}
 
 /** Counts the time until `prompt` settles as a person's; yields what it yields. */
 export function answeredBy<T>(prompt: Promise<T>): Promise<T> {
@@ -13,24 +21,29 @@ export function answeredBy<T>(prompt: Promise<T>): Promise<T> {
   open += 1;
   const close = () => {
     open -= 1;
-    if (open > 0) return;
-    answered.push([openedAt, Date.now()]);
-    const waiting = [...whenAnswered];
-    whenAnswered.clear();
-    for (const run of waiting) run();
+    if (open === 0) answered.push([openedAt, Date.now()]);
+    settled();
   };
   prompt.then(close, close);
   return prompt;
 }
 
-/** Whether a prompt or a form is up now. */
-export function personAnswering(): boolean {
-  return open > 0;
+/**
+ * Keeps what would take the screen from under a prompt waiting until `deciding` settles: the app
+ * is still finding out whether a prompt is due. Its time is the app's own, not a person's.
+ */
+export function holdWhile(deciding: Promise<unknown>): void {
+  held += 1;
+  const release = () => {
+    held -= 1;
+    settled();
+  };
+  deciding.then(release, release);
 }
 
-/** Runs `run` at once when no prompt is up, else as soon as the last one is answered. */
+/** Runs `run` at once when no prompt is up or due, else as soon as the last one is answered. */
 export function whenNoPromptIsUp(run: () => void): void {
-  if (open === 0) run();
+  if (open === 0 && held === 0) run();
   else whenAnswered.add(run);
 }
 

@@ -1,7 +1,8 @@
 // Consent comes before the ads: the networks start, and ads are asked for, only once Google's
 // consent platform (UMP) says the app may request them, and each network is told the player's
 // choice through its own settings first.
-import { answeredBy } from '../../lib/person_time';
+import { REMOTE_CONFIG_TIMEOUT_MS } from '../../config';
+import { answeredBy, holdWhile } from '../../lib/person_time';
 import { ValueHolder } from '../../lib/value_holder';
 import { whenActive } from '../../platform/app_state';
 import { setAudienceNetworkConsent } from '../../platform/audience_network';
@@ -83,11 +84,22 @@ export function requestConsent(): void {
  */
 export async function gatherConsent(): Promise<void> {
   let info: ConsentInfo;
+  let decided: () => void = () => {};
+  // Home waits to learn whether a form is due (as long as the splash screen's bound at most), so
+  // that the form comes up over the splash screen and home follows it.
+  holdWhile(
+    Promise.race([
+      new Promise<void>((resolve) => (decided = resolve)),
+      new Promise((resolve) => setTimeout(resolve, REMOTE_CONFIG_TIMEOUT_MS)),
+    ]),
+  );
   try {
     info = await (update ?? requestConsentInfoUpdate());
     if (info.status === 'REQUIRED') {
       await new Promise<void>((resolve) => whenActive(resolve));
-      info = await answeredBy(showConsentFormIfRequired());
+      const form = answeredBy(showConsentFormIfRequired());
+      decided();
+      info = await form;
     }
   } catch (error) {
     debugLog(`Consent not gathered: ${reason(error)}`);
@@ -97,6 +109,8 @@ export async function gatherConsent(): Promise<void> {
       logFailure(lastError);
       return;
     }
+  } finally {
+    decided();
   }
   await follow(info);
 }
