@@ -46,9 +46,6 @@ test.describe('the consent form', () => {
     await app.waitForLog('hidedata');
     await expect(app.page).not.toHaveURL(/\/HomePage$/);
     await expect(root(app.page)).not.toHaveAttribute('data-consent-audience-network', /.*/);
-    // The browser's back leaves the form up.
-    await app.page.goBack();
-    await expect(form(app.page)).toBeVisible();
 
     await choice(app.page, 'Consent').click();
     await expect(form(app.page)).toHaveCount(0);

@@ -14,7 +14,7 @@ export type ChoiceDialogOptions<T> = {
   choices: readonly Choice<T>[];
   /**
    * Whether the back action, Escape or a tap beside the dialog closes it without a choice (null);
-   * otherwise only a choice closes it.
+   * otherwise only a choice closes it, and Escape does nothing.
    */
   dismissable: boolean;
 };
@@ -77,10 +77,13 @@ export function showChoiceDialog<T>({
       </View>,
       { modal: true },
     );
-    const removeBackListener = addBackListener(() => {
-      dismiss();
-      return true;
-    });
+    // A dialog that only a choice closes leaves the back action to the screen beneath.
+    const removeBackListener = dismissable
+      ? addBackListener(() => {
+          dismiss();
+          return true;
+        })
+      : () => {};
     const releaseEscape = onEscape(dismiss);
   });
 }
