@@ -72,6 +72,14 @@ export const GOOGLE_SKADNETWORK_IDS = [
   '3qcr597p9d',
 ].map((id) => `${id}.skadnetwork`);
 
+/** The text of the iOS tracking question, below the system's own words. */
+const USER_TRACKING_USAGE =
+  'Your choice decides whether the ads in Gemtally For FF may be chosen for you from what you do in other apps.';
+
+// The consent platform's classes, which a minified release build must keep (the AdMob library's
+// consent guide).
+const UMP_PROGUARD_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
+
 type NativePlatform = 'android' | 'ios';
 
 /**
@@ -389,7 +397,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // which include React headers, are linked as static libraries beside the prebuilt React.
       [
         'expo-build-properties',
-        { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBMessaging'] } },
+        {
+          ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBMessaging'] },
+          android: { extraProguardRules: UMP_PROGUARD_RULE },
+        },
       ],
       './modules/audience-network/app.plugin.js',
       './modules/unity-ads/app.plugin.js',
@@ -399,6 +410,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           androidAppId: admobAndroidAppId,
           iosAppId: admobIosAppId,
           skAdNetworkItems: GOOGLE_SKADNETWORK_IDS,
+          // The system's App Tracking Transparency question, which the consent platform's
+          // tracking explainer asks after its consent form.
+          userTrackingUsageDescription: USER_TRACKING_USAGE,
         },
       ],
     ],

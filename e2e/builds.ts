@@ -5,7 +5,7 @@ const { startRtdbServer } = require('../dev/rtdb-server.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webBuilds = require('../scripts/web-builds.js');
 
-export type BuildName = 'main' | 'nofill';
+export type BuildName = 'main' | 'nofill' | 'consent';
 
 /** The database port the builds name; worker n runs its stand-in on this port + n. */
 export const RTDB_PORT: number = webBuilds.RTDB_PORT;

@@ -67,10 +67,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   servers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const main = await startStaticServer({ root: buildDir('main'), port: 0 });
-      const nofill = await startStaticServer({ root: buildDir('nofill'), port: 0 });
-      await use({ main: main.url, nofill: nofill.url });
-      await Promise.all([main.close(), nofill.close()]);
+      const names = ['main', 'nofill', 'consent'] as const;
+      const started = await Promise.all(
+        names.map((name) => startStaticServer({ root: buildDir(name), port: 0 })),
+      );
+      await use(
+        Object.fromEntries(names.map((name, i) => [name, started[i].url])) as Record<
+          BuildName,
+          string
+        >,
+      );
+      await Promise.all(started.map((server) => server.close()));
     },
     { scope: 'worker' },
   ],

@@ -17,6 +17,7 @@ const REMOTE_CONFIG_TIMEOUT_MS = 1500;
 const BUILDS = {
   main: { EXPO_PUBLIC_PUSH_SANDBOX: '1', EXPO_PUBLIC_AD_SANDBOX: 'fill' },
   nofill: { EXPO_PUBLIC_AD_SANDBOX: 'no-fill' },
+  consent: { EXPO_PUBLIC_CONSENT_SANDBOX: 'required' },
 };
 
 /** @param {keyof typeof BUILDS} name */

@@ -110,5 +110,16 @@ export const WEB_DATABASE_PATH = plainPath(process.env.EXPO_PUBLIC_WEB_DATABASE_
 /** Whether the browser's ad stand-ins fill their loads (`fill`, the default) or fail them (`no-fill`). */
 export const AD_SANDBOX_FILLS = process.env.EXPO_PUBLIC_AD_SANDBOX !== 'no-fill';
 
+/**
+ * What the browser's stand-in for Google's consent platform answers: consent `required` (a form
+ * with Consent and Do not consent, until the player has chosen), `not-required` (the default), or
+ * `failing` (the platform cannot be reached, as offline).
+ */
+export const CONSENT_SANDBOX: 'required' | 'not-required' | 'failing' =
+  process.env.EXPO_PUBLIC_CONSENT_SANDBOX === 'required' ||
+  process.env.EXPO_PUBLIC_CONSENT_SANDBOX === 'failing'
+    ? process.env.EXPO_PUBLIC_CONSENT_SANDBOX
+    : 'not-required';
+
 /** Whether the browser build exposes the push sandbox (`globalThis.gemtallyPush`). */
 export const PUSH_SANDBOX = process.env.EXPO_PUBLIC_PUSH_SANDBOX === '1';

@@ -30,7 +30,7 @@ jest.mock('./platform/log');
 jest.mock('./platform/native_splash');
 jest.mock('./platform/initial_location');
 jest.mock('./platform/orientation');
-jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/ads/ad_consent', () => require('../test/fake_start_up').adConsent);
 jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
 jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
 // The splash sequence never settles here: these tests look only at what starts.
@@ -76,7 +76,7 @@ function launch({ inBackground = false, noMessaging = false } = {}): Fakes {
     mockAppState.currentState = 'background';
     mockAppState.addEventListener.mockClear();
     mockAllowRTL.mockClear();
-    const ads = require('./utils/ads/ad_networks');
+    const ads = require('./utils/ads/ad_consent');
     require('../index');
     const registerRootComponent = require('expo').registerRootComponent as jest.Mock;
     fakes = {
@@ -92,9 +92,8 @@ function launch({ inBackground = false, noMessaging = false } = {}): Fakes {
         startAtRoot: require('./platform/initial_location').startAtRoot,
         initializeFirebase: firebase.initializeFirebase,
         preferences: require('./utils/preference_utils').PreferenceUtils.init,
-        startAdmob: ads.startAdmob,
-        startAudienceNetwork: ads.startAudienceNetwork,
-        startUnityAds: ads.startUnityAds,
+        requestConsent: ads.requestConsent,
+        gatherConsent: ads.gatherConsent,
         createNotificationChannel: notifications.createNotificationChannel,
         requestAndroidPermission: notifications.requestAndroidPermission,
         requestPermissions: notifications.requestPermissions,

@@ -10,7 +10,7 @@ import { runApp } from './platform/app_host';
 import { androidNotificationDetails, channel } from './notification_channel';
 import { debugLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
-import { startAdmob } from './utils/ads/ad_networks';
+import { requestConsent } from './utils/ads/ad_consent';
 import {
   _firebaseMessagingBackgroundHandler,
   hookUpPush,
@@ -31,7 +31,7 @@ jest.mock('./platform/app_host');
 jest.mock('./platform/native_splash');
 jest.mock('./platform/initial_location');
 jest.mock('./platform/orientation');
-jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/ads/ad_consent', () => require('../test/fake_start_up').adConsent);
 jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
 // The splash sequence never settles here: these tests look only at its push hookups.
 jest.mock('./remote_config', () => ({
@@ -51,7 +51,7 @@ beforeEach(() => {
   log.mockReset();
   (runApp as jest.Mock).mockReset();
   (lockPortrait as jest.Mock).mockReset().mockResolvedValue(undefined);
-  (startAdmob as jest.Mock).mockReset();
+  (requestConsent as jest.Mock).mockReset();
 });
 
 describe('foreground message handler', () => {
@@ -376,9 +376,9 @@ describe('start-up sequence', () => {
       ],
       [
         'android',
-        'the AdMob start throws',
+        'the consent request throws',
         () =>
-          (startAdmob as jest.Mock).mockImplementationOnce(() => {
+          (requestConsent as jest.Mock).mockImplementationOnce(() => {
             throw failure;
           }),
         1,

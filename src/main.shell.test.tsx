@@ -21,11 +21,7 @@ jest.mock('./platform/notifications');
 jest.mock('./platform/firebase');
 jest.mock('./platform/native_splash');
 jest.mock('./platform/orientation');
-jest.mock('./utils/ads/ad_networks', () => ({
-  startAdmob: jest.fn(),
-  startAudienceNetwork: jest.fn(),
-  startUnityAds: jest.fn(),
-}));
+jest.mock('./utils/ads/ad_consent', () => require('../test/fake_start_up').adConsent);
 // Home as the real one reads it: the settings at creation, and whether back leaves the app.
 jest.mock('./ui/HomeScreen/home_screen', () => ({
   HomeScreen: ({ navigation }: { navigation: { canGoBack(): boolean } }) => {

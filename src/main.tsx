@@ -29,12 +29,13 @@ import { runApp } from './platform/app_host';
 import { splashSequence } from './remote_config';
 import type { PageName, RootStackParamList } from './route_types';
 import { pages } from './routes';
-import { startAdmob, startAudienceNetwork, startUnityAds } from './utils/ads/ad_networks';
+import { gatherConsent, requestConsent } from './utils/ads/ad_consent';
 import { useAppText, withFontSize } from './utils/app_utils';
 import { loadIconFont } from './ui/components/icons';
 import { SplashLogo } from './ui/components/splash_logo';
 import { DesignUnitsProvider, type ScreenSize, useDesignUnits } from './utils/design_units';
 import { OverlayHost } from './lib/overlay_host';
+import { answeredBy } from './lib/person_time';
 import { PreferenceUtils } from './utils/preference_utils';
 
 // The push handlers' names stay reachable from the entry module.
@@ -72,9 +73,8 @@ export async function main(): Promise<void> {
   startedStep(loadIconFont);
   await awaitedStep(initializeFirebase);
   startedStep(() => PreferenceUtils.init());
-  startedStep(startAdmob);
-  startedStep(startAudienceNetwork);
-  startedStep(startUnityAds);
+  // The ad networks start once the player's consent allows it (see gatherConsent below).
+  startedStep(requestConsent);
   // The background message handler was set by the entry, before the root registered.
   let pushClient: PushClient | null = null;
   try {
@@ -84,12 +84,14 @@ export async function main(): Promise<void> {
   }
   await awaitedStep(() => notificationService().android()?.createNotificationChannel(channel));
   // From Android 13 on, no notification shows until the user allows it; like iOS's, the answer
-  // is waited for and not used.
-  await awaitedStep(
-    () =>
+  // is waited for and not used. The time the player takes over it is theirs: the splash screen's
+  // bound leaves it out.
+  await awaitedStep(() => {
+    const prompt =
       notificationService().android()?.requestPermission() ??
-      iosNotificationService().ios()?.requestPermissions({ sound: true, alert: true, badge: true }),
-  );
+      iosNotificationService().ios()?.requestPermissions({ sound: true, alert: true, badge: true });
+    return prompt && answeredBy(prompt);
+  });
   await awaitedStep(() =>
     pushClient?.setForegroundNotificationPresentationOptions({
       alert: true,
@@ -100,6 +102,9 @@ export async function main(): Promise<void> {
   const client = pushClient;
   if (client) startedStep(() => client.getToken().then(logToken));
   startedStep(lockPortrait);
+  // After the notification prompt, so that the consent form never shares the screen with it; the
+  // splash screen's reads go on while the form is up.
+  startedStep(gatherConsent);
   runApp(MyApp);
 }
 

@@ -15,7 +15,7 @@ jest.mock('./platform/native_splash');
 jest.mock('./platform/initial_location');
 jest.mock('./platform/orientation');
 jest.mock('./ui/components/icons', () => ({ loadIconFont: jest.fn(async () => {}) }));
-jest.mock('./utils/ads/ad_networks', () => require('../test/fake_start_up').adNetworks);
+jest.mock('./utils/ads/ad_consent', () => require('../test/fake_start_up').adConsent);
 jest.mock('./utils/preference_utils', () => require('../test/fake_start_up').preferenceUtils);
 jest.mock('./remote_config', () => ({ splashSequence: jest.fn(() => new Promise(() => {})) }));
 jest.mock('./ui/HomeScreen/home_screen', () => ({ HomeScreen: () => null }));

@@ -8,6 +8,7 @@ import {
 } from './platform/database';
 import { debugLog } from './platform/log';
 import { PreferenceUtils, type SettingsKey } from './utils/preference_utils';
+import { boundTimer, whenNoPromptIsUp } from './lib/person_time';
 import { textForm } from './lib/text_form';
 
 /** The remote nodes, in the order their answers are taken, and the settings keys they go to. */
@@ -56,14 +57,16 @@ function boundStart(): number {
  * taken in the table's order, each logged and written as it is taken; nothing after a failed one
  * is taken. Yields false, after one log line, when the database failed or when the store and the
  * reads were not all done within `timeoutMs` of the first of them starting (on the web the reads
- * and on phones the store's opening start before the splash screen); what answers after that
- * writes nothing, and reads still open are given up.
+ * and on phones the store's opening start before the splash screen), leaving out the time the
+ * player spent on a prompt or a form meanwhile; what answers after that writes nothing, and reads
+ * still open are given up.
  */
 export async function copyRemoteConfig(timeoutMs: number): Promise<boolean> {
-  const left = Math.max(0, boundStart() + timeoutMs - Date.now());
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelBound: () => void = () => {};
   const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), left);
+    cancelBound = boundTimer(boundStart(), timeoutMs, () =>
+      reject(new Error(`no answer within ${timeoutMs} ms`)),
+    );
   });
   try {
     const reads = remoteNodes().map((node) => {
@@ -87,24 +90,26 @@ export async function copyRemoteConfig(timeoutMs: number): Promise<boolean> {
     debugLog(`Remote configuration not read: ${reason(error)}`);
     return false;
   } finally {
-    clearTimeout(timer);
+    cancelBound();
   }
 }
 
 /**
  * The splash sequence: copies the remote configuration, then shows home at once; after a failure
- * it writes zeros into all three keys and shows home 2 s later, yielding that timer.
+ * it writes zeros into all three keys and shows home 2 s later, yielding that timer. Home never
+ * comes up under a prompt or a form: it follows once the player has answered.
  */
 export async function splashSequence(
   navigationPage: () => void,
   timeoutMs: number,
 ): Promise<ReturnType<typeof setTimeout> | undefined> {
+  const showHome = () => whenNoPromptIsUp(navigationPage);
   if (await copyRemoteConfig(timeoutMs)) {
-    navigationPage();
+    showHome();
     return undefined;
   }
   for (const [, key] of REMOTE_NODES) {
     PreferenceUtils.setInt(key, 0).catch((error: unknown) => debugLog(String(error)));
   }
-  return setTimeout(navigationPage, 2000);
+  return setTimeout(showHome, 2000);
 }

@@ -1,3 +1,4 @@
+import { adRequests } from '../src/utils/ads/ad_consent';
 import { InterstitialAds } from '../src/utils/ads/interstitialAd';
 import { admobFake } from './fake_ads_admob';
 import { audienceNetworkFake } from './fake_ads_audience_network';
@@ -15,8 +16,12 @@ export function sdkCalls(): string[] {
   ];
 }
 
-/** The ad SDKs' fakes and the interstitial manager's fields as a fresh process has them. */
+/**
+ * The ad SDKs' fakes and the interstitial manager's fields as a fresh process has them, once the
+ * player's consent allows ads.
+ */
 export function resetAds(): void {
+  adRequests.set('allowed');
   admobFake.reset();
   audienceNetworkFake.reset();
   unityAdsFake.reset();

@@ -11,6 +11,8 @@ import type {
 
 export const audienceNetworkFake = {
   initializeCalls: 0,
+  /** What the SDK was told of the player's choice, each time. */
+  consents: [] as { personalised: boolean; advertiserTracking: boolean }[],
   loads: [] as { placementId: string; listener: AdListener<FanInterstitialResult> }[],
   shows: [] as number[],
   banners: [] as NetworkBannerProps<FanBannerResult>[],
@@ -22,6 +24,7 @@ export const audienceNetworkFake = {
   },
   reset() {
     audienceNetworkFake.initializeCalls = 0;
+    audienceNetworkFake.consents = [];
     audienceNetworkFake.loads = [];
     audienceNetworkFake.shows = [];
     audienceNetworkFake.banners = [];
@@ -31,6 +34,14 @@ export const audienceNetworkFake = {
 export function initializeAudienceNetwork(): Promise<boolean> {
   audienceNetworkFake.initializeCalls += 1;
   return Promise.resolve(true);
+}
+
+export function setAudienceNetworkConsent(
+  personalised: boolean,
+  advertiserTracking: boolean,
+): Promise<void> {
+  audienceNetworkFake.consents.push({ personalised, advertiserTracking });
+  return Promise.resolve();
 }
 
 export function loadInterstitial(

@@ -10,11 +10,14 @@ import type {
 } from '../src/platform/ad_types';
 
 export const unityAdsFake = {
+  /** What the SDK was told of the player's choice, each time. */
+  consents: [] as boolean[],
   inits: [] as { options: UnityInitOptions; listener: AdListener<UnityEvent> }[],
   videos: [] as { placementId: string; listener: AdListener<UnityEvent> }[],
   videoLoads: [] as string[],
   banners: [] as NetworkBannerProps<UnityBannerState>[],
   reset() {
+    unityAdsFake.consents = [];
     unityAdsFake.inits = [];
     unityAdsFake.videos = [];
     unityAdsFake.videoLoads = [];
@@ -32,6 +35,11 @@ export function initializeUnityAds(
 
 export function loadVideo(placementId: string): void {
   unityAdsFake.videoLoads.push(placementId);
+}
+
+export function setUnityAdsConsent(personalised: boolean): Promise<void> {
+  unityAdsFake.consents.push(personalised);
+  return Promise.resolve();
 }
 
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {

@@ -1,6 +1,7 @@
 import type { DatabaseNode } from '../src/platform/database';
 
-type Answer = { value: unknown } | { error: Error } | 'hang';
+/** A value (`afterMs` later, when given), an error, or no answer at all. */
+type Answer = { value: unknown; afterMs?: number } | { error: Error } | 'hang';
 
 type Database = {
   answers: Map<string, Answer>;
@@ -62,5 +63,8 @@ export function getOnce(node: DatabaseNode): Promise<unknown> {
   if (answer === 'hang') {
     return new Promise((resolve) => database.hanging.set(node.path, resolve));
   }
-  return 'error' in answer ? Promise.reject(answer.error) : Promise.resolve(answer.value);
+  if ('error' in answer) return Promise.reject(answer.error);
+  const { value, afterMs } = answer;
+  if (afterMs === undefined) return Promise.resolve(value);
+  return new Promise((resolve) => setTimeout(() => resolve(value), afterMs));
 }

@@ -18,8 +18,13 @@ type InterstitialEvent = {
   args: Record<string, unknown>;
 };
 
+/** The player's App Tracking Transparency answer (iOS). */
+export type TrackingAuthorization = 'notDetermined' | 'restricted' | 'denied' | 'authorized';
+
 type AudienceNetworkNative = {
   initialize(): Promise<boolean>;
+  setConsent(personalised: boolean, advertiserTracking: boolean): Promise<void>;
+  trackingAuthorization(): TrackingAuthorization;
   loadInterstitial(placementId: string, token: number): Promise<void>;
   showInterstitial(delay: number): Promise<boolean>;
   addListener(
@@ -54,6 +59,19 @@ export async function initialize(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Tells the SDK the player's choice: whether their data may serve personalised ads, and on iOS
+ * whether they allowed tracking.
+ */
+export function setConsent(personalised: boolean, advertiserTracking: boolean): Promise<void> {
+  return native.setConsent(personalised, advertiserTracking);
+}
+
+/** iOS only: the App Tracking Transparency answer, read from the system. */
+export function trackingAuthorization(): TrackingAuthorization {
+  return native.trackingAuthorization();
 }
 
 export function loadInterstitial(placementId: string, listener: FanInterstitialListener): void {

@@ -28,6 +28,7 @@ type VideoEvent = {
 
 type UnityAdsNative = {
   initialize(options: UnityInitOptions): Promise<Outcome>;
+  setConsent(personalised: boolean): Promise<void>;
   load(placementId: string): Promise<Outcome>;
   showVideo(placementId: string, token: number): Promise<void>;
   addListener(
@@ -128,6 +129,11 @@ export function initialize(options: UnityInitOptions, listener: UnityListener): 
 /** Keeps the placement's video loaded ahead of its show requests, from the SDK's start on. */
 export function loadVideo(placementId: string): void {
   placements.ensureLoaded(placementId);
+}
+
+/** Tells the SDK whether the player's data may serve personalised ads. */
+export function setConsent(personalised: boolean): Promise<void> {
+  return native.setConsent(personalised);
 }
 
 /**

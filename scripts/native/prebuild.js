@@ -11,6 +11,8 @@ const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortr
 const SK_GOOGLE = 'cstr6suwn9.skadnetwork';
 const SK_META = ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'];
 const SK_UNITY = '4dzt52r2t5.skadnetwork';
+// The rule the AdMob library's consent guide asks release builds to carry.
+const UMP_PROGUARD_RULE = '-keep class com.google.android.gms.internal.consent_sdk.** { *; }';
 const permission = (name) => `android.permission.${name}`;
 // What the app uses: the network for ads and Firebase, and vibration for its notifications
 // (the libraries' own manifests add the rest they need, such as POST_NOTIFICATIONS).
@@ -269,9 +271,38 @@ function rows(g, settings, admobSkAdNetworkItems) {
     ],
     [
       'ios',
-      'no privacy usage descriptions (the app asks for no protected resource)',
+      'one privacy usage description: tracking, asked by the consent platform',
       Object.keys(g.infoPlist).filter((key) => key.endsWith('UsageDescription')),
-      [],
+      ['NSUserTrackingUsageDescription'],
+    ],
+    [
+      'ios',
+      'NSUserTrackingUsageDescription has a text for the tracking question',
+      (g.infoPlist.NSUserTrackingUsageDescription ?? '').trim().length > 20,
+      true,
+    ],
+    [
+      'android',
+      'UMP: its SDK comes with the AdMob library, reads the app id of the setting, kept in release',
+      [
+        /"com\.google\.android\.ump:user-messaging-platform:/.test(
+          g.text('node_modules/react-native-google-mobile-ads/android/build.gradle'),
+        ),
+        value(g.metaData('com.google.android.gms.ads.APPLICATION_ID'), 'android:value'),
+        g.text('android/app/proguard-rules.pro').includes(UMP_PROGUARD_RULE),
+      ],
+      [true, [settings.GEMTALLY_ADMOB_ANDROID_APP_ID], true],
+    ],
+    [
+      'ios',
+      'UMP: its pod comes with the AdMob library, reads GADApplicationIdentifier of the setting',
+      [
+        /s\.dependency\s+'GoogleUserMessagingPlatform'/.test(
+          g.text('node_modules/react-native-google-mobile-ads/RNGoogleMobileAds.podspec'),
+        ),
+        g.infoPlist.GADApplicationIdentifier,
+      ],
+      [true, settings.GEMTALLY_ADMOB_IOS_APP_ID],
     ],
     [
       'android',

@@ -32,6 +32,21 @@ function exposeInterstitialState(): void {
 
 exposeInterstitialState();
 
+/**
+ * What a network's stand-in was told of the player's choice, on the page's root element for the
+ * browser tests (`data-consent-audience-network`, `data-consent-unity-ads`): `personalised`,
+ * `limited`, or nothing before it was told.
+ */
+export function exposeConsent(
+  network: 'audienceNetwork' | 'unityAds',
+  personalised: boolean,
+): void {
+  const key = network === 'audienceNetwork' ? 'consentAudienceNetwork' : 'consentUnityAds';
+  if (typeof document !== 'undefined') {
+    document.documentElement.dataset[key] = personalised ? 'personalised' : 'limited';
+  }
+}
+
 /** Runs `done` as `afterLoadDelay` does, for an interstitial's request: the page shows it meanwhile. */
 export function afterInterstitialLoadDelay(done: () => void): void {
   interstitialRequests += 1;

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, type ReactElement, useLayoutEffect } from 'react';
-import { AppState } from 'react-native';
 
 import { useHeldValue, ValueHolder } from '../lib/value_holder';
+import { whenActive } from './app_state';
 import { logFailure } from './log';
 import { launchedInBackground } from './messaging';
 
@@ -19,19 +19,8 @@ async function startInForeground(start: () => void): Promise<void> {
   } catch (error) {
     logFailure(error);
   }
-  if (!headless) {
-    start();
-    return;
-  }
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state !== 'active') return;
-    subscription.remove();
-    start();
-  });
-  if (AppState.currentState === 'active') {
-    subscription.remove();
-    start();
-  }
+  if (headless) whenActive(start);
+  else start();
 }
 
 function startOnce(start: () => void): void {

@@ -11,6 +11,13 @@ export function initializeAudienceNetwork(): Promise<boolean> {
   return AudienceNetwork.initialize();
 }
 
+export function setAudienceNetworkConsent(
+  personalised: boolean,
+  advertiserTracking: boolean,
+): Promise<void> {
+  return AudienceNetwork.setConsent(personalised, advertiserTracking);
+}
+
 export function loadInterstitial(
   placementId: string,
   listener: AdListener<FanInterstitialResult>,

@@ -7,6 +7,7 @@ import type {
 import {
   afterInterstitialLoadDelay,
   afterLoadDelay,
+  exposeConsent,
   SandboxBanner,
   sandboxFills,
   showSandboxInterstitial,
@@ -21,6 +22,15 @@ const noFill = (placementId: string) => ({
 
 export function initializeAudienceNetwork(): Promise<boolean> {
   return new Promise((resolve) => afterLoadDelay(() => resolve(true)));
+}
+
+// The stand-in serves the same test ads either way; the page shows what it was told.
+export function setAudienceNetworkConsent(
+  personalised: boolean,
+  _advertiserTracking: boolean,
+): Promise<void> {
+  exposeConsent('audienceNetwork', personalised);
+  return Promise.resolve();
 }
 
 type Ad = {

@@ -1,14 +1,23 @@
 /**
- * Swallows the Escape key on the page until the returned function is called, so that nothing
- * underneath treats it as a dismiss.
+ * Takes the Escape key on the page until the returned function is called, so that nothing
+ * underneath treats it as a dismiss; `run` hears it instead.
  */
-export function swallowEscape(target: EventTarget | undefined = globalThis.document): () => void {
+export function onEscape(
+  run: () => void,
+  target: EventTarget | undefined = globalThis.document,
+): () => void {
   if (!target) return () => {};
   const onKeyDown = (event: Event) => {
     if ((event as KeyboardEvent).key !== 'Escape') return;
     event.preventDefault();
     event.stopImmediatePropagation();
+    run();
   };
   target.addEventListener('keydown', onKeyDown, { capture: true });
   return () => target.removeEventListener('keydown', onKeyDown, { capture: true });
+}
+
+/** Swallows the Escape key on the page until the returned function is called. */
+export function swallowEscape(target: EventTarget | undefined = globalThis.document): () => void {
+  return onEscape(() => {}, target);
 }

@@ -1,19 +1,21 @@
-// The AdMob adapter reaches into the library's own modules, which its package does not export:
-// an upgrade that moves or reshapes one must fail here, not only in the phone bundle.
+// The AdMob and consent adapters reach into the library's own modules, which its package does not
+// export: an upgrade that moves or reshapes one must fail here, not only in the phone bundle.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
 
 const LIBRARY = 'react-native-google-mobile-ads';
-const ADAPTER = path.join(__dirname, 'admob.native.tsx');
+const ADAPTERS = ['admob.native.tsx', 'consent.native.ts'].map((name) =>
+  path.join(__dirname, name),
+);
 const libraryRoot = path.dirname(require.resolve(`${LIBRARY}/package.json`));
 
 /** Each module the adapter imports from inside the library, with the bindings it takes from it. */
-function deepImports(): { specifier: string; names: string[] }[] {
+function deepImports(adapter: string): { specifier: string; names: string[] }[] {
   const source = ts.createSourceFile(
-    ADAPTER,
-    readFileSync(ADAPTER, 'utf8'),
+    adapter,
+    readFileSync(adapter, 'utf8'),
     ts.ScriptTarget.Latest,
   );
   return source.statements.filter(ts.isImportDeclaration).flatMap((declaration) => {
@@ -59,8 +61,8 @@ function valueExports(file: string): string[] {
     .map((symbol) => symbol.name);
 }
 
-describe(`the adapter's imports from inside ${LIBRARY}`, () => {
-  const imports = deepImports();
+describe(`the adapters' imports from inside ${LIBRARY}`, () => {
+  const imports = ADAPTERS.flatMap(deepImports);
 
   it.each(imports.map(({ specifier, names }) => [specifier, names]))(
     '%s resolves in the installed package and exports %j as values',

@@ -20,6 +20,10 @@ export function loadVideo(placementId: string): void {
   UnityAds.loadVideo(placementId);
 }
 
+export function setUnityAdsConsent(personalised: boolean): Promise<void> {
+  return UnityAds.setConsent(personalised);
+}
+
 export function showVideo(placementId: string, listener: AdListener<UnityEvent>): void {
   UnityAds.showVideo(placementId, listener);
 }

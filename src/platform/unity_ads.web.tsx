@@ -12,6 +12,7 @@ import type {
 import {
   afterInterstitialLoadDelay,
   afterLoadDelay,
+  exposeConsent,
   SandboxBanner,
   sandboxFills,
   showSandboxInterstitial,
@@ -51,6 +52,12 @@ export function initializeUnityAds(
 
 export function loadVideo(placementId: string): void {
   placements.ensureLoaded(placementId);
+}
+
+// The stand-in serves the same test ads either way; the page shows what it was told.
+export function setUnityAdsConsent(personalised: boolean): Promise<void> {
+  exposeConsent('unityAds', personalised);
+  return Promise.resolve();
 }
 
 const alreadyShowing = (placementId: string) => ({

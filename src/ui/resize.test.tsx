@@ -5,6 +5,10 @@ import { type Host, type Layout, layoutOf } from '../../test/layout';
 import { inShell, navigationStub, renderScreen } from '../../test/render';
 import type { ScreenSize } from '../utils/design_units';
 
+jest.mock('../platform/consent');
+jest.mock('../platform/admob');
+jest.mock('../platform/audience_network');
+jest.mock('../platform/unity_ads');
 jest.mock('../platform/fonts');
 jest.mock('../platform/package_info');
 jest.mock('../platform/links');

@@ -6,6 +6,10 @@ import { GemtallyScreen } from './GemtallyScreen/gemtally_screen';
 import { HomeScreen } from './HomeScreen/home_screen';
 import { LatestTipScreen } from './LatestTip/latest_tip_screen';
 
+jest.mock('../platform/consent');
+jest.mock('../platform/admob');
+jest.mock('../platform/audience_network');
+jest.mock('../platform/unity_ads');
 jest.mock('../platform/package_info');
 jest.mock('../platform/links');
 jest.mock('../platform/log');

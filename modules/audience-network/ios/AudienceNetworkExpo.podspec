@@ -13,6 +13,9 @@ Pod::Spec.new do |s|
 
   s.dependency 'ExpoModulesCore'
   s.dependency 'FBAudienceNetwork', '~> 6.22'
+  # Read for the advertiser-tracking flag; linked into the app, as the consent form's tracking
+  # explainer needs it too.
+  s.frameworks = 'AppTrackingTransparency'
 
   s.pod_target_xcconfig = {
     'DEFINES_MODULE' => 'YES'

@@ -1,3 +1,4 @@
+import AppTrackingTransparency
 import ExpoModulesCore
 import FBAudienceNetwork
 
@@ -28,6 +29,35 @@ public class AudienceNetworkModule: Module {
         }
       }
     }.runOnQueue(.main)
+
+    // The player's choice, before the start and again whenever it changes. Meta's data processing
+    // options: none for a player who allows personalised ads, else Limited Data Use, where Meta
+    // works out the player's region itself (country 0, state 0). Before iOS 17 the SDK takes the
+    // App Tracking Transparency answer from the advertiser-tracking flag; from 17 on it reads it.
+    AsyncFunction("setConsent") { (personalised: Bool, advertiserTracking: Bool) in
+      if personalised {
+        FBAdSettings.setDataProcessingOptions([])
+      } else {
+        FBAdSettings.setDataProcessingOptions(["LDU"], country: 0, state: 0)
+      }
+      FBAdSettings.setAdvertiserTrackingEnabled(advertiserTracking)
+    }.runOnQueue(.main)
+
+    // The player's App Tracking Transparency answer, as the system has it now.
+    Function("trackingAuthorization") { () -> String in
+      switch ATTrackingManager.trackingAuthorizationStatus {
+      case .authorized:
+        return "authorized"
+      case .denied:
+        return "denied"
+      case .restricted:
+        return "restricted"
+      case .notDetermined:
+        return "notDetermined"
+      @unknown default:
+        return "denied"
+      }
+    }
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { (placementId: String, token: Int) in

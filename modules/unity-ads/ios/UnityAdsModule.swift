@@ -31,6 +31,16 @@ public class UnityAdsModule: Module {
       UnityAds.initialize(options.gameId, testMode: options.testMode, initializationDelegate: delegate)
     }.runOnQueue(.main)
 
+    // The player's choice, before the start and again whenever it changes: Unity's developer
+    // consent for the EEA and the UK, and for the US states' laws.
+    AsyncFunction("setConsent") { (personalised: Bool) in
+      for key in ["gdpr", "privacy"] {
+        let metaData = UADSMetaData()
+        metaData.set("\(key).consent", value: personalised)
+        metaData.commit()
+      }
+    }.runOnQueue(.main)
+
     // Resolves { ok } or { ok: false, code, message }; JS keeps track of what is loaded.
     AsyncFunction("load") { (placementId: String, promise: Promise) in
       UnityAds.load(placementId, loadDelegate: self.outcomeDelegate(promise))

@@ -1,17 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { flushPromises } from '../../../test/deferred';
+import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
+import { unityAdsFake } from '../../../test/fake_ads_unity';
+import { consentFake } from '../../../test/fake_consent';
 import { linkCalls } from '../../../test/fake_links';
 import { packageInfo } from '../../../test/fake_package_info';
 import { itOn, rowsFor } from '../../../test/platform';
 import { navigationStub, renderScreen } from '../../../test/render';
+import { OverlayHost } from '../../lib/overlay_host';
+import { lastConsentInfo } from '../../platform/consent';
 import { debugLog } from '../../platform/log';
+import { gatherConsent, privacyOptionsRequired } from '../../utils/ads/ad_consent';
 import { InterstitialAds } from '../../utils/ads/interstitialAd';
 import { adGatedTransition } from '../../utils/ads/transition';
 import { PreferenceUtils, type SettingsKey } from '../../utils/preference_utils';
 import { HomeScreen } from './home_screen';
 import { IOS_STORE_LINK, PRIVACY_POLICY_LINK } from './links';
 
+jest.mock('../../platform/consent');
+jest.mock('../../platform/admob');
+jest.mock('../../platform/audience_network');
+jest.mock('../../platform/unity_ads');
 jest.mock('../../platform/package_info');
 jest.mock('../../platform/links');
 jest.mock('../../platform/log');
@@ -165,4 +176,80 @@ describe('HomeScreen', () => {
       expect(log.mock.calls).toEqual([[configuredLink]]);
     },
   );
+});
+
+describe('the Privacy card where the player may change their consent', () => {
+  const withOverlays = async () => {
+    await renderScreen(
+      <OverlayHost>
+        <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />
+      </OverlayHost>,
+    );
+  };
+  const choose = async (label: string) => {
+    await fireEvent.press(screen.getByTestId('home-card-6'));
+    await act(flushPromises);
+    await fireEvent.press(within(screen.getByTestId('privacy-choice')).getByText(label));
+    await act(flushPromises);
+  };
+
+  beforeEach(() => {
+    consentFake.reset({ region: 'consent required', choice: true, tracking: 'authorized' });
+    audienceNetworkFake.reset();
+    unityAdsFake.reset();
+    privacyOptionsRequired.set(true);
+  });
+
+  afterEach(() => privacyOptionsRequired.set(false));
+
+  it.each(
+    rowsFor([
+      ['android', [['open', PRIVACY_POLICY_LINK]]],
+      ['ios', [['browser', PRIVACY_POLICY_LINK]]],
+    ] as const),
+  )('on %s offers the policy, which opens as before', async (_os, calls) => {
+    await withOverlays();
+    await choose('Privacy policy');
+    expect(linkCalls).toEqual(calls);
+    expect(consentFake.forms).toEqual([]);
+    expect(screen.queryByTestId('privacy-choice')).toBeNull();
+  });
+
+  it("offers the platform's privacy options, whose new choice every network hears", async () => {
+    await withOverlays();
+    await act(() => lastConsentInfo().then(() => gatherConsent()));
+    await act(flushPromises);
+    expect(audienceNetworkFake.consents.map(({ personalised }) => personalised)).toEqual([true]);
+
+    await choose('Privacy options');
+    expect(consentFake.forms.map((form) => form.kind)).toEqual(['privacy options']);
+    await act(async () => consentFake.forms[0]!.answer({ consent: false }));
+    await act(flushPromises);
+    expect(audienceNetworkFake.consents.map(({ personalised }) => personalised)).toEqual([
+      true,
+      false,
+    ]);
+    expect(unityAdsFake.consents).toEqual([true, false]);
+    expect(linkCalls).toEqual([]);
+  });
+
+  it('closes on the back action without a choice', async () => {
+    const backListeners = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.add(listener);
+      return { remove: () => backListeners.delete(listener) };
+    });
+    await withOverlays();
+    await fireEvent.press(screen.getByTestId('home-card-6'));
+    expect(screen.getByTestId('privacy-choice')).toBeTruthy();
+    await act(
+      async () =>
+        void [...backListeners].some((listener) =>
+          listener({ type: 'hardwareBackPress', timeStamp: 0 }),
+        ),
+    );
+    expect(screen.queryByTestId('privacy-choice')).toBeNull();
+    expect(linkCalls).toEqual([]);
+    expect(consentFake.forms).toEqual([]);
+  });
 });

@@ -18,7 +18,8 @@ import { Palette } from '../../lib/palette';
 import { PreferenceUtils } from '../../utils/preference_utils';
 import { ValueHolder } from '../../lib/value_holder';
 import { textForm } from '../../lib/text_form';
-import { openPrivacyPolicy, rateApp, shareApp } from './links';
+import { rateApp, shareApp } from './links';
+import { openPrivacy } from './privacy_card';
 import { raisedSurface } from '../components/raised_surface';
 import { ArtImage } from '../components/art_image';
 import { TapArea } from '../components/tap_area';
@@ -149,7 +150,7 @@ export function HomeScreen({ navigation }: Props) {
             'Rate Us',
             'home-card-5',
           )}
-          right={crdaItem(images.img6, () => void openPrivacyPolicy(), 'Privacy', 'home-card-6')}
+          right={crdaItem(images.img6, () => void openPrivacy(), 'Privacy', 'home-card-6')}
         />
         <View style={{ height: h(15) }} />
       </ScreenScroll>

@@ -6,9 +6,11 @@ import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
 import { unityAdsFake } from '../../../test/fake_ads_unity';
 import { rowsFor } from '../../../test/platform';
 import { debugLog } from '../../platform/log';
+import { resetAds } from '../../../test/fake_ads';
 import { ADMOB_BANNER_ID, FAN_BANNER_ID } from './ad_networks';
 import { GetBannerAds } from './bannerAds';
 
+jest.mock('../../platform/consent');
 jest.mock('../../platform/admob');
 jest.mock('../../platform/audience_network');
 jest.mock('../../platform/unity_ads');
@@ -22,9 +24,7 @@ const shownViews = () =>
   );
 
 beforeEach(() => {
-  admobFake.reset();
-  audienceNetworkFake.reset();
-  unityAdsFake.reset();
+  resetAds();
   jest.mocked(debugLog).mockClear();
 });
 

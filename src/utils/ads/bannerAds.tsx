@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type {
@@ -11,6 +11,8 @@ import { AdmobBannerView, createAdmobBanner } from '../../platform/admob';
 import { FanBannerView } from '../../platform/audience_network';
 import { debugLog } from '../../platform/log';
 import { UnityBannerView } from '../../platform/unity_ads';
+import { useHeldValue } from '../../lib/value_holder';
+import { adRequests } from './ad_consent';
 import { ADMOB_BANNER_ID, FAN_BANNER_ID, unityBannerPlacement } from './ad_networks';
 import { admobErrorText, argMapText } from './arg_map_text';
 
@@ -19,6 +21,8 @@ export type BannerSlotState = 'loading' | 'filled' | 'empty' | 'failed';
 
 type _GetBannerAdsState = {
   bannerAd: AdmobBanner | null;
+  /** Whether the slot has asked for its ad; not before the player's consent allows it. */
+  requested: boolean;
   /** Whether the slot is still on its screen; a late load event must not rebuild a closed slot. */
   mounted: boolean;
   loadAd(adNetworkCode: number): void;
@@ -56,9 +60,11 @@ function create_GetBannerAdsState(rebuild: () => void, settle: SlotStateChange) 
 
   const state: _GetBannerAdsState = {
     bannerAd: null,
+    requested: false,
     mounted: true,
 
     loadAd(adNetworkCode) {
+      state.requested = true;
       if (adNetworkCode === 1) state.loadAdmob();
     },
 
@@ -84,6 +90,7 @@ function create_GetBannerAdsState(rebuild: () => void, settle: SlotStateChange) 
     },
 
     getAdWidget(adNetworkCode) {
+      if (!state.requested) return null;
       if (adNetworkCode === 1) {
         return state.bannerAd ? <AdmobBannerView banner={state.bannerAd} /> : null;
       }
@@ -111,21 +118,34 @@ function create_GetBannerAdsState(rebuild: () => void, settle: SlotStateChange) 
 const exposed = (adState: BannerSlotState): ViewProps | undefined =>
   Platform.OS === 'web' ? ({ dataSet: { adState } } as ViewProps) : undefined;
 
+const servesBanner = (adNetworkCode: number) =>
+  adNetworkCode === 1 || adNetworkCode === 2 || adNetworkCode === 4;
+
 /** The banner slot at the bottom of a screen, serving the network its banner code names. */
 export function GetBannerAds({ adNetworkCode }: { adNetworkCode: number }) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [answer, settle] = useState<LoadAnswer | null>(null);
+  const requests = useHeldValue(adRequests);
   const [state] = useState(() => {
     const created = create_GetBannerAdsState(rebuild, settle);
-    created.loadAd(adNetworkCode);
+    if (adRequests.value === 'allowed') created.loadAd(adNetworkCode);
     return created;
   });
+
+  // A slot created before the consent step has run asks for its ad once consent allows it.
+  useLayoutEffect(() => {
+    if (requests !== 'allowed' || state.requested) return;
+    state.loadAd(adNetworkCode);
+    rebuild();
+  }, [requests, state, adNetworkCode]);
 
   useEffect(() => () => state.detach(), [state]);
 
   const widget = state.getAdWidget(adNetworkCode);
+  const waiting = !state.requested && requests === 'waiting' && servesBanner(adNetworkCode);
   // A slot that shows no view for its code never fills.
-  const adState: BannerSlotState = widget === null ? 'empty' : (answer ?? 'loading');
+  const adState: BannerSlotState =
+    widget !== null ? (answer ?? 'loading') : waiting ? 'loading' : 'empty';
   if (adNetworkCode === 0) {
     return <View testID="banner-slot" style={styles.none} {...exposed(adState)} />;
   }

@@ -15,6 +15,7 @@ const mockNative = {
   }),
 };
 
+jest.mock('../../platform/consent');
 jest.mock('expo', () => ({
   requireNativeModule: () => mockNative,
   requireNativeView: () => 'FanBannerView',
@@ -29,6 +30,8 @@ jest.mock('../../platform/log');
 // Required after the mock objects exist: the module wrapper subscribes to them when it loads.
 const { FAN_INTERSTITIAL_ID } = require('./ad_networks') as typeof import('./ad_networks');
 const { InterstitialAds } = require('./interstitialAd') as typeof import('./interstitialAd');
+const { adRequests } = require('./ad_consent') as typeof import('./ad_consent');
+adRequests.set('allowed');
 
 const lines = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
 const tokens = () => mockNative.loadInterstitial.mock.calls.map(([, token]) => token);

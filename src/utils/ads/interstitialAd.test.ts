@@ -9,6 +9,7 @@ import { InterstitialAds } from './interstitialAd';
 
 const UNITY_VIDEO = OS === 'android' ? 'video' : 'Interstitial_iOS';
 
+jest.mock('../../platform/consent');
 jest.mock('../../platform/admob');
 jest.mock('../../platform/audience_network');
 jest.mock('../../platform/unity_ads');

@@ -8,6 +8,7 @@ import * as admob from '../../platform/admob';
 import * as audienceNetwork from '../../platform/audience_network';
 import { debugLog } from '../../platform/log';
 import * as unityAds from '../../platform/unity_ads';
+import { adRequests, whenAdsAllowed } from './ad_consent';
 import { ADMOB_INTERSTITIAL_ID, FAN_INTERSTITIAL_ID, unityVideoPlacement } from './ad_networks';
 import { admobErrorText, argMapText } from './arg_map_text';
 
@@ -16,19 +17,25 @@ export class InterstitialAds {
   static admobInterstitial: AdmobInterstitial | null = null;
   static _isInterstitialAdLoaded = false;
 
+  // A load asked for before the consent step has run waits for it.
   static loadInterstitialAd(adNetworkCode: number): void {
-    if (adNetworkCode === 1) InterstitialAds.loadAdmobInterstitial();
-    else if (adNetworkCode === 2) InterstitialAds.loadFacbookInterstitial();
-    else if (adNetworkCode === 3) void InterstitialAds.loadMopubInterstitial();
-    // Unity's video has no load of the app's own; only while its code is in force does the
-    // binding keep one ready for the show requests, and spend the player's data on it.
-    else if (adNetworkCode === 4) unityAds.loadVideo(unityVideoPlacement());
+    whenAdsAllowed(() => {
+      if (adNetworkCode === 1) InterstitialAds.loadAdmobInterstitial();
+      else if (adNetworkCode === 2) InterstitialAds.loadFacbookInterstitial();
+      else if (adNetworkCode === 3) void InterstitialAds.loadMopubInterstitial();
+      // Unity's video has no load of the app's own; only while its code is in force does the
+      // binding keep one ready for the show requests, and spend the player's data on it.
+      else if (adNetworkCode === 4) unityAds.loadVideo(unityVideoPlacement());
+    });
   }
 
   static showInterstitialAd(adNetworkCode: number): void {
     if (adNetworkCode === 1) InterstitialAds.showAdmobInterstitial();
     else if (adNetworkCode === 2) InterstitialAds.showFacbookInterstitial();
-    else if (adNetworkCode === 4) InterstitialAds.showUnityInterstitial();
+    // Unity's show is its request: only while ads may be asked for.
+    else if (adNetworkCode === 4 && adRequests.value === 'allowed') {
+      InterstitialAds.showUnityInterstitial();
+    }
   }
 
   static loadAdmobInterstitial(): void {

@@ -18,6 +18,7 @@ import { showLoader } from '../loading_dialog';
 import { InterstitialAds } from './interstitialAd';
 import { adGatedTransition, type TransitionNavigation } from './transition';
 
+jest.mock('../../platform/consent');
 jest.mock('../../platform/admob');
 jest.mock('../../platform/audience_network');
 jest.mock('../../platform/unity_ads');

@@ -5,6 +5,7 @@ import android.os.Looper
 import android.os.SystemClock
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
+import com.facebook.ads.AdSettings
 import com.facebook.ads.AudienceNetworkAds
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
@@ -51,6 +52,17 @@ class AudienceNetworkModule : Module() {
       }
       SdkStart.start(begin) { success -> promise.resolve(success) }
     }.runOnQueue(Queues.MAIN)
+
+    // The player's choice, before the start and again whenever it changes. Meta's data processing
+    // options: none for a player who allows personalised ads, else Limited Data Use, where Meta
+    // works out the player's region itself (country 0, state 0). The tracking flag is iOS's only.
+    AsyncFunction("setConsent") { personalised: Boolean, _: Boolean ->
+      if (personalised) {
+        AdSettings.setDataProcessingOptions(arrayOf())
+      } else {
+        AdSettings.setDataProcessingOptions(arrayOf("LDU"), 0, 0)
+      }
+    }
 
     // Each load gets a fresh ad object; the token lets JS tell its events from older ads'.
     AsyncFunction("loadInterstitial") { placementId: String, token: Int ->

@@ -5,6 +5,7 @@ import com.unity3d.ads.IUnityAdsInitializationListener
 import com.unity3d.ads.IUnityAdsLoadListener
 import com.unity3d.ads.IUnityAdsShowListener
 import com.unity3d.ads.UnityAds
+import com.unity3d.ads.metadata.MetaData
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -54,6 +55,17 @@ class UnityAdsModule : Module() {
             }
           }
         )
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    // The player's choice, before the start and again whenever it changes: Unity's developer
+    // consent for the EEA and the UK, and for the US states' laws.
+    AsyncFunction("setConsent") { personalised: Boolean ->
+      for (key in listOf("gdpr", "privacy")) {
+        MetaData(context).apply {
+          set("$key.consent", personalised)
+          commit()
+        }
       }
     }.runOnQueue(Queues.MAIN)
 

@@ -1,0 +1,50 @@
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
+import { AdsConsent } from 'react-native-google-mobile-ads/src/AdsConsent';
+
+import * as AudienceNetwork from '../../modules/audience-network';
+import type { ConsentInfo, TrackingAuthorization } from './consent_types';
+import { isIOS } from './platform';
+
+const own = (info: AdsConsentInfo): ConsentInfo => ({
+  status: info.status,
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
+});
+
+/** Asks UMP for the player's consent information: whether consent is needed, and its state. */
+export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
+  return AdsConsent.requestInfoUpdate().then(own);
+}
+
+/** The consent information as UMP last knew it, from an earlier start until an update answers. */
+export function lastConsentInfo(): Promise<ConsentInfo> {
+  return AdsConsent.getConsentInfo().then(own);
+}
+
+/** Shows UMP's form (and on iOS its tracking explainer) when it says one is required. */
+export function showConsentFormIfRequired(): Promise<ConsentInfo> {
+  return AdsConsent.loadAndShowConsentFormIfRequired().then(own);
+}
+
+/** Shows UMP's privacy options form, where the player changes their choice. */
+export function showPrivacyOptionsForm(): Promise<ConsentInfo> {
+  return AdsConsent.showPrivacyOptionsForm().then(own);
+}
+
+/**
+ * Whether the player's data may serve personalised ads: where the GDPR applies, only with their
+ * consent to storing and reading data on the device and to a personalised ads profile and its use.
+ */
+export async function personalisedAdsAllowed(): Promise<boolean> {
+  if (!(await AdsConsent.getGdprApplies())) return true;
+  const choices = await AdsConsent.getUserChoices();
+  return (
+    choices.storeAndAccessInformationOnDevice &&
+    choices.createAPersonalisedAdsProfile &&
+    choices.selectPersonalisedAds
+  );
+}
+
+export function trackingAuthorization(): TrackingAuthorization | null {
+  return isIOS() ? AudienceNetwork.trackingAuthorization() : null;
+}

@@ -1,0 +1,107 @@
+// The browser has no consent platform: this stand-in answers as Google's does for the build's
+// EXPO_PUBLIC_CONSENT_SANDBOX (consent required, not required, or the platform out of reach),
+// keeps the player's choice in the page's storage as the platform keeps it on a phone, and shows
+// its own form with Consent and Do not consent.
+import { CONSENT_SANDBOX } from '../config';
+import { afterLoadDelay } from './ad_sandbox';
+import { showChoiceDialog } from './choice_dialog';
+import type { ConsentInfo, TrackingAuthorization } from './consent_types';
+
+type Choice = 'personalised' | 'limited';
+
+const STORAGE_KEY = 'gemtally.consentSandbox';
+
+function storedChoice(): Choice | null {
+  try {
+    const stored = globalThis.localStorage?.getItem(STORAGE_KEY);
+    return stored === 'personalised' || stored === 'limited' ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+function store(choice: Choice): void {
+  try {
+    globalThis.localStorage?.setItem(STORAGE_KEY, choice);
+  } catch {
+    // storage blocked: the choice holds for this page only
+  }
+}
+
+let choice = storedChoice();
+
+const required = CONSENT_SANDBOX === 'required';
+
+/** What the platform knows once it has heard from its server, or from an earlier start. */
+function known(): ConsentInfo {
+  if (!required)
+    return { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequired: false };
+  return choice
+    ? { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true }
+    : { status: 'REQUIRED', canRequestAds: false, privacyOptionsRequired: true };
+}
+
+const UNKNOWN: ConsentInfo = {
+  status: 'UNKNOWN',
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+};
+
+let current: ConsentInfo = choice ? known() : UNKNOWN;
+
+export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
+  return new Promise((resolve, reject) =>
+    afterLoadDelay(() => {
+      if (CONSENT_SANDBOX === 'failing') {
+        reject(new Error('Error making request: the consent server cannot be reached'));
+        return;
+      }
+      current = known();
+      resolve(current);
+    }),
+  );
+}
+
+export function lastConsentInfo(): Promise<ConsentInfo> {
+  return Promise.resolve(current);
+}
+
+async function askForConsent(): Promise<ConsentInfo> {
+  const picked = await showChoiceDialog<Choice>({
+    testID: 'consent-form',
+    title: 'Your privacy',
+    message:
+      'Gemtally For FF and its ad partners would like to use data from your device to show ads ' +
+      'that suit you. You can change your choice at any time from the Privacy card.',
+    choices: [
+      { label: 'Do not consent', value: 'limited' },
+      { label: 'Consent', value: 'personalised' },
+    ],
+    dismissable: false,
+  });
+  if (picked) {
+    choice = picked;
+    store(picked);
+  }
+  current = known();
+  return current;
+}
+
+export function showConsentFormIfRequired(): Promise<ConsentInfo> {
+  return current.status === 'REQUIRED' ? askForConsent() : Promise.resolve(current);
+}
+
+export function showPrivacyOptionsForm(): Promise<ConsentInfo> {
+  if (!current.privacyOptionsRequired) {
+    return Promise.reject(new Error('Privacy options form is not required.'));
+  }
+  return askForConsent();
+}
+
+export function personalisedAdsAllowed(): Promise<boolean> {
+  return Promise.resolve(!required || choice === 'personalised');
+}
+
+export function trackingAuthorization(): TrackingAuthorization | null {
+  return null;
+}
