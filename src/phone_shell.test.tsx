@@ -40,11 +40,13 @@ jest.mock('./platform/links');
 jest.mock('./platform/toast');
 jest.mock('./platform/escape_key');
 jest.mock('./platform/log');
+jest.mock('./platform/consent');
 jest.mock('./platform/admob');
 jest.mock('./platform/audience_network');
 // Unity Ads through its module, down to the native side, which answers as the SDK does.
 const mockUnityNative = {
   initialize: jest.fn(),
+  setConsent: jest.fn(async () => {}),
   load: jest.fn(),
   showVideo: jest.fn(),
   addListener: jest.fn(() => ({ remove() {} })),
@@ -79,6 +81,10 @@ async function launch(): Promise<() => Promise<void>> {
   );
   jest.resetModules();
   for (const [name, module] of shared) jest.doMock(name, () => module);
+  // A region where no consent is needed, and on iOS tracking already answered: no form holds home.
+  (require('../test/fake_consent') as typeof import('../test/fake_consent')).consentFake.reset({
+    tracking: 'authorized',
+  });
   const fonts = jest.mocked(require('./platform/fonts') as typeof import('./platform/fonts'));
   fonts.loadFont.mockResolvedValue(undefined);
   fonts.isFontLoaded.mockReturnValue(true);
