@@ -87,7 +87,6 @@ async function hostileDatabase() {
   const { port } = server.address() as net.AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
-    port,
     asked,
     held: () => holding.size,
     /**
