@@ -67,6 +67,9 @@ function lookup(root, p) {
   return node === undefined ? null : node;
 }
 
+// A TCP window's worth: a burst up to this size goes through a delaying front unchanged.
+const IN_FLIGHT_BYTES = 4 * 1024 * 1024;
+
 /**
  * A TCP front that delays every piece of data by `latencyMs` each way, and lets a new connection's
  * first bytes through only after a further round trip, as its handshake would cost on a network.
@@ -91,7 +94,21 @@ async function delayingFront(host, port, targetPort, latencyMs) {
     const forward = (from, to, setUp) => {
       const later = (/** @type {() => void} */ action) =>
         setTimeout(action, Math.max(latencyMs, opened + setUp - Date.now()));
-      from.on('data', (chunk) => later(() => to.destroyed || to.write(chunk)));
+      // Bytes read from `from` and not yet handed to the system for `to`: past IN_FLIGHT_BYTES,
+      // `from` waits, as a sender waits on a full window, whether they wait out the delay or wait
+      // for `to`'s peer to read.
+      let inFlight = 0;
+      from.on('data', (chunk) => {
+        inFlight += chunk.length;
+        if (inFlight >= IN_FLIGHT_BYTES) from.pause();
+        later(() => {
+          if (to.destroyed) return;
+          to.write(chunk, () => {
+            inFlight -= chunk.length;
+            if (inFlight < IN_FLIGHT_BYTES) from.resume();
+          });
+        });
+      });
       from.on('end', () => later(() => to.end()));
       from.on('error', () => later(() => to.destroy()));
       from.on('close', () => later(() => to.destroy()));
@@ -158,7 +175,8 @@ async function startRtdbServer(options = {}) {
     /** @type {string} */
     let nodePath;
     try {
-      nodePath = decodeURIComponent(new URL(request.url ?? '/', 'http://stand-in').pathname);
+      // On a base of its own: read alone, `//currentBannerAd.json` would name a host.
+      nodePath = decodeURIComponent(new URL(`http://stand-in${request.url ?? '/'}`).pathname);
     } catch {
       // Any page can send a path that does not decode; it is refused, never the server's end.
       answer(400, JSON.stringify({ error: 'Invalid path: not URL-encoded' }));

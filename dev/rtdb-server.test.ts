@@ -2,12 +2,14 @@
 import { spawn } from 'child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import https from 'https';
+import net from 'net';
 import { tmpdir } from 'os';
 import path from 'path';
 import { createInterface } from 'readline';
 
 import { NodeAbortController, nodeFetch as fetch } from '../test/node_fetch';
-import { startRtdbServer } from './rtdb-server';
+import { rawGet } from '../test/raw_get';
+import { delayingFront, startRtdbServer } from './rtdb-server';
 import { selfSignedCertificate } from './self-signed';
 
 type Server = Awaited<ReturnType<typeof startRtdbServer>>;
@@ -101,6 +103,18 @@ describe('REST reads', () => {
     ['constructor', null],
   ])('/%s.json reads %p', async (p, expected) => {
     expect(await read(p)).toEqual({ status: 200, body: expected });
+  });
+
+  // As the database reads them: empty segments name no node.
+  test.each<[string, unknown]>([
+    ['//currentBannerAd.json', 1],
+    ['//nested//a/b.json?ns=gemtally-local', 'deep'],
+  ])('%s reads %p', async (target, expected) => {
+    const response = await rawGet(server.port, target);
+    expect({ status: response.status, body: JSON.parse(response.body) }).toEqual({
+      status: 200,
+      body: expected,
+    });
   });
 
   test('any page may read: the answer allows every origin and is not to be cached', async () => {
@@ -223,6 +237,45 @@ describe('with a one-way delay', () => {
       expect((await read('nested/a', delayed.url)).status).toBe(401);
     } finally {
       await delayed.close();
+    }
+  });
+
+  test('a peer that does not read holds the sender back: the front takes a window, not all', async () => {
+    const MiB = 1024 * 1024;
+    const peers = new Set<net.Socket>();
+    const stalled = net.createServer((socket) => {
+      peers.add(socket.pause());
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    const { port } = stalled.address() as net.AddressInfo;
+    const front = await delayingFront('127.0.0.1', 0, port, 20);
+    const sender = net.connect((front.address() as net.AddressInfo).port, '127.0.0.1');
+    sender.on('error', () => undefined);
+    try {
+      await new Promise((resolve) => sender.once('connect', resolve));
+      // Written until a write waits half a second for room: what the front and the system took.
+      const chunk = Buffer.alloc(MiB);
+      let taken = 0;
+      for (const started = Date.now(); taken < 128 * MiB && Date.now() - started < 10000;) {
+        if (!sender.write(chunk)) {
+          const drained = await new Promise<boolean>((resolve) => {
+            const timer = setTimeout(() => resolve(false), 500);
+            sender.once('drain', () => {
+              clearTimeout(timer);
+              resolve(true);
+            });
+          });
+          if (!drained) break;
+        }
+        taken += chunk.length;
+      }
+      expect(taken).toBeLessThan(48 * MiB);
+    } finally {
+      sender.destroy();
+      front.closeAllConnections();
+      for (const peer of peers) peer.destroy();
+      await new Promise((resolve) => front.close(resolve));
+      await new Promise((resolve) => stalled.close(resolve));
     }
   });
 });

@@ -2,10 +2,11 @@
 import http from 'http';
 import http2 from 'http2';
 import https from 'https';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import fs, { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
+import { rawGet } from '../test/raw_get';
 import { startStaticServer } from './serve';
 import { selfSignedCertificate } from './self-signed';
 
@@ -48,19 +49,11 @@ afterAll(async () => {
 
 // Not fetch(): under jest-expo the global fetch is expo/fetch over a stubbed native module, and
 // fetch() would normalise the dot segments (encoded ones too) that the traversal cases must send.
-function get(target: string): Promise<{ status: number; type: string | undefined; body: string }> {
-  return new Promise((resolve, reject) => {
-    http
-      .get({ host: '127.0.0.1', port: server.port, path: target }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
-        );
-      })
-      .on('error', reject);
-  });
+async function get(
+  target: string,
+): Promise<{ status: number; type: string | undefined; body: string }> {
+  const { status, headers, body } = await rawGet(server.port, target);
+  return { status, type: headers['content-type'], body };
 }
 
 test('listens on loopback', () => {
@@ -113,6 +106,58 @@ test.each([
   const { status, body } = await get(target);
   expect(status === 404 || body === INDEX).toBe(true);
   expect(body).not.toContain('outside the root');
+});
+
+/** A read over HTTP/2 from a server that holds `cert`. */
+function getOverHttp2(url: string, target: string, cert: Buffer): Promise<{ status: number }> {
+  const session = http2.connect(url, { ca: cert });
+  return new Promise<{ status: number }>((resolve, reject) => {
+    const stream = session.request({ ':path': target });
+    stream.on('response', (headers) => resolve({ status: Number(headers[':status']) }));
+    stream.on('error', reject);
+  }).finally(() => session.close());
+}
+
+// A build exported again while it is served: a file goes between the server's looking it up and
+// its reading it, at each step where it can.
+describe.each<[string, 'existsSync' | 'statSync']>([
+  ['once it is found', 'existsSync'],
+  ['once its size is read', 'statSync'],
+])('a file removed %s', (_, step) => {
+  const real = fs[step] as (p: fs.PathLike) => unknown;
+  const file = () => path.join(dir, 'dist', 'style.css');
+  const removing = () =>
+    jest.spyOn(fs, step).mockImplementation(((p: fs.PathLike) => {
+      const result = real(p);
+      if (p === file()) rmSync(file());
+      return result;
+    }) as never);
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    writeFileSync(file(), 'body{}');
+  });
+
+  test('is a 500, and the server goes on', async () => {
+    removing();
+    expect(await get('/style.css')).toMatchObject({ status: 500 });
+    jest.restoreAllMocks();
+    expect(await get('/')).toEqual({ status: 200, type: 'text/html;charset=utf-8', body: INDEX });
+  });
+
+  test('is a 500 over HTTP/2, and the server goes on', async () => {
+    const { cert, key } = selfSignedCertificate(path.join(dir, 'tls'));
+    const tls = { cert: readFileSync(cert), key: readFileSync(key) };
+    const secure = await startStaticServer({ root: path.join(dir, 'dist'), port: 0, tls });
+    try {
+      removing();
+      expect(await getOverHttp2(secure.url, '/style.css', tls.cert)).toEqual({ status: 500 });
+      jest.restoreAllMocks();
+      expect(await getOverHttp2(secure.url, '/', tls.cert)).toEqual({ status: 200 });
+    } finally {
+      await secure.close();
+    }
+  });
 });
 
 test('only reads are answered', async () => {

@@ -3,6 +3,7 @@
 
 const { spawn } = require('child_process');
 const path = require('path');
+const { shownURL } = require('../src/lib/database_url');
 const { optionsFromEnv, startRtdbServer } = require('./rtdb-server');
 
 const STOP_GRACE_MS = 5000;
@@ -46,7 +47,7 @@ async function main() {
   // The address is printed once Ctrl-C is taken: a stop before that would end this process and
   // leave Expo's group running. A URL given from outside may carry credentials: they stay off the
   // terminal.
-  const database = String(env.EXPO_PUBLIC_FIREBASE_DATABASE_URL).replace(/\/\/[^/?#]*@/, '//***@');
+  const database = shownURL(env.EXPO_PUBLIC_FIREBASE_DATABASE_URL);
   console.log(`Gemtally web: http://localhost:${webPort}  (database: ${database})`);
 
   /** @param {number} code */

@@ -14,8 +14,8 @@ const fs = require('fs');
 const path = require('path');
 const { Resvg } = require('@resvg/resvg-js');
 
-const DEFAULT_DATABASE_URL = 'ws://127.0.0.1:9000/?ns=gemtally-local';
-const SCHEMES = { ws: 'http', wss: 'https', http: 'http', https: 'https' };
+const { restLocation, restUrl } = require('../src/lib/database_url');
+
 // The nodes the splash screen reads, in its order.
 const REMOTE_NODES = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
 
@@ -43,23 +43,15 @@ function webDatabasePath(value) {
 }
 
 /**
- * The REST URLs of the splash screen's reads, formed as the app forms them from the database URL
- * (`https://<db>.firebaseio.com`, an emulator's `ws://host:port/?ns=<db>`, ...) and the path on the
- * page's host that forwards them, if there is one; none for a URL of another form, which the app
- * reports itself.
+ * The REST URLs of the splash screen's reads, the very ones the app reads: from the database URL
+ * (`https://<db>.firebaseio.com`, an emulator's `ws://host:port/?ns=<db>`, ...), or under the path
+ * on the page's host that forwards them, if there is one. A URL the app would refuse throws the
+ * app's own message, which never shows credentials.
  */
 function readUrls(databaseUrl, forwardedAt) {
-  const match = /^([a-z]+):\/\/([^/?#\s]+)\/?(\?[^#\s]*)?$/i.exec(databaseUrl);
-  const scheme = match && SCHEMES[match[1].toLowerCase()];
-  if (!scheme) return [];
-  const ns = (match[3] ?? '')
-    .slice(1)
-    .split('&')
-    .map((pair) => pair.split('='))
-    .find(([name]) => name === 'ns')?.[1];
-  const query = ns ? `?ns=${encodeURIComponent(decodeURIComponent(ns))}` : '';
-  const base = forwardedAt ?? `${scheme}://${match[2].toLowerCase()}`;
-  return REMOTE_NODES.map((node) => `${base}/${encodeURIComponent(node)}.json${query}`);
+  const location = restLocation(databaseUrl);
+  const at = forwardedAt === undefined ? location : { ...location, base: forwardedAt };
+  return REMOTE_NODES.map((node) => restUrl(at, { path: node }));
 }
 
 /** The script that sends the reads, as the app's own reads would be sent, for the app to take. */
@@ -105,14 +97,12 @@ function entryScripts(html) {
 function headTags(dist, databaseUrl, forwardedAt, scripts) {
   const tags = [];
   const urls = readUrls(databaseUrl, forwardedAt);
-  if (urls.length > 0) {
-    // The reads need CORS without credentials: the connection is opened for that kind. Reads
-    // through the page's own host take the page's connection.
-    if (forwardedAt === undefined) {
-      tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
-    }
-    tags.push(sendingScript(urls));
+  // The reads need CORS without credentials: the connection is opened for that kind. Reads
+  // through the page's own host take the page's connection.
+  if (forwardedAt === undefined) {
+    tags.push(`<link rel="preconnect" href="${new URL(urls[0]).origin}" crossorigin />`);
   }
+  tags.push(sendingScript(urls));
   for (const script of scripts) {
     tags.push(`<link rel="preload" as="script" href="${script}" fetchpriority="high" />`);
   }
@@ -161,4 +151,4 @@ function fillHead(dist, databaseUrl, webPath) {
   fs.writeFileSync(file, `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`);
 }
 
-module.exports = { DEFAULT_DATABASE_URL, entryScripts, fillHead, readUrls, webDatabasePath };
+module.exports = { entryScripts, fillHead, readUrls, webDatabasePath };

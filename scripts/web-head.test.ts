@@ -5,7 +5,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { restLocation, restUrl } from '../src/platform/database_rest';
+import { restLocation, restUrl } from '../src/lib/database_url';
 import { child, databaseRoot } from '../src/platform/database_types';
 import { fillHead, readUrls } from './web-head';
 
@@ -37,12 +37,19 @@ describe('the built page head', () => {
     },
   );
 
-  test.each(['', 'ftp://db.example', 'https://db.firebaseio.com/child'])(
-    'sends nothing for %p, which the app refuses',
-    (url) => {
-      expect(readUrls(url)).toEqual([]);
-    },
-  );
+  // The app's own words, and never the credentials.
+  test.each([
+    ['', ' (none is set)'],
+    ['ftp://db.example', 'ftp://db.example (not of a form the database has)'],
+    ['https://db.firebaseio.com/child', 'https://db.firebaseio.com/child (not of a form'],
+    ['https://user:secret@db.firebaseio.com', 'https://***@db.firebaseio.com (credentials'],
+    ['http://evil.example.com', 'http://evil.example.com (plain http is for a loopback host'],
+    ['https://db.firebaseio.com:99999', 'https://db.firebaseio.com:99999 (no such port)'],
+  ])('stops the build for %p, which the app refuses', (url, why) => {
+    expect(() => readUrls(url)).toThrow(`Firebase: not a Realtime Database URL: ${why}`);
+    expect(() => readUrls(url, '/db')).toThrow(`Firebase: not a Realtime Database URL: ${why}`);
+    expect(() => readUrls(url)).not.toThrow('secret');
+  });
 
   const VIEWPORT = '<meta name="viewport" content="width=device-width" />';
 
@@ -80,6 +87,19 @@ describe('the built page head', () => {
       expect(html).toContain(JSON.stringify(SPLASH_NODES.map((node) => `/db/${node}.json?ns=x`)));
       expect(html).not.toContain('preconnect');
       expect(html).not.toContain('db.example');
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  test('a build with credentials in its database URL leaves the page as it was exported', () => {
+    const dist = exportedBuild();
+    try {
+      const exported = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+      expect(() => fillHead(dist, 'https://user:secret@db.firebaseio.com')).toThrow(
+        'Firebase: not a Realtime Database URL: https://***@db.firebaseio.com (credentials in the address)',
+      );
+      expect(fs.readFileSync(path.join(dist, 'index.html'), 'utf8')).toBe(exported);
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });
     }

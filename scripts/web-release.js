@@ -9,7 +9,8 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-const { DEFAULT_DATABASE_URL, fillHead, webDatabasePath } = require('./web-head');
+const { DEFAULT_DATABASE_URL, restLocation } = require('../src/lib/database_url');
+const { fillHead, webDatabasePath } = require('./web-head');
 
 const RELEASE_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
@@ -17,17 +18,21 @@ module.exports = { RELEASE_ENV };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] || 'dist');
-  // A malformed path stops the build before its export, not after.
-  webDatabasePath(process.env.EXPO_PUBLIC_WEB_DATABASE_PATH);
+  const databaseUrl = process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL;
+  // A malformed path, or a URL the app would refuse, stops the build before its export, not after,
+  // with its one message.
+  try {
+    webDatabasePath(process.env.EXPO_PUBLIC_WEB_DATABASE_PATH);
+    restLocation(databaseUrl);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  }
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: path.resolve(__dirname, '..'),
     env: { ...process.env, ...RELEASE_ENV },
     stdio: 'inherit',
   });
-  fillHead(
-    dist,
-    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL,
-    process.env.EXPO_PUBLIC_WEB_DATABASE_PATH,
-  );
+  fillHead(dist, databaseUrl, process.env.EXPO_PUBLIC_WEB_DATABASE_PATH);
   console.log(`${path.join(dist, 'index.html')}: head filled`);
 }

@@ -2,6 +2,8 @@
 // when each is read by its full name, so every read below spells the name out. Nothing else in the
 // app reads process.env.
 
+import { DEFAULT_DATABASE_URL } from './lib/database_url';
+
 function positiveNumber(raw: string | undefined, fallback: number): number {
   const value = Number(raw);
   return Number.isFinite(value) && value > 0 ? value : fallback;
@@ -91,7 +93,7 @@ export const UNITY_GAME_IDS = perPlatform(
  * read as its http form, so the emulator's usual address works as it stands.
  */
 export const FIREBASE_DATABASE_URL =
-  process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || 'ws://127.0.0.1:9000/?ns=gemtally-local';
+  process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || DEFAULT_DATABASE_URL;
 
 /** A path of plain segments, none of them a dot segment (`/db`, `/api/database`), else none. */
 function plainPath(raw: string | undefined): string | undefined {

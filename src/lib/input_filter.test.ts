@@ -117,6 +117,31 @@ describe('applyNumericEdit', () => {
   });
 });
 
+// A long paste: each edit takes time in proportion to the text. A check that backtracks over the
+// run of digits takes seconds for the first of these alone.
+describe('edits of a field that holds 100,000 digits', () => {
+  const digits = '7'.repeat(100_000);
+  const at = digits.length;
+  it.each<[string, () => unknown, unknown]>([
+    ['a paste of them with two points', () => filterNumericEdit(`${digits}..`), null],
+    ['a paste of them with one point', () => filterNumericEdit(`${digits}.`), `${digits}.`],
+    ['a second point typed', () => keptInsertion(`${digits}.`, { start: at, end: at }, '.'), null],
+    ['a point typed at the end', () => keptInsertion(digits, { start: at, end: at }, '.'), '.'],
+    [
+      'a second point, rejected',
+      () => applyNumericEdit(`${digits}.`, { start: at, end: at }, `${digits}..`).text,
+      `${digits}.`,
+    ],
+    [
+      'a point between them and a pasted tail',
+      () => applyNumericEdit(digits, { start: at, end: at }, `${digits}.${digits}.`).text,
+      digits,
+    ],
+  ])('%s', (_, edit, expected) => {
+    expect(ending(edit)).toBe(expected);
+  });
+});
+
 describe('selectionBeforeEdit', () => {
   it.each([
     ['a letter typed mid-text', '12', '1a2', 2, [1, 1]],

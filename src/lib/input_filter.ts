@@ -1,5 +1,3 @@
-const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
-
 // The zero of each run of decimal digits (Unicode's general category Nd, whose digits come in runs
 // of ten from zero to nine), in ascending order, so that ASCII is found first.
 // prettier-ignore
@@ -35,7 +33,20 @@ export function keptCharacters(text: string): string {
   return kept;
 }
 
-const isNumberOrEmpty = (text: string) => text === '' || NUMBER.test(text);
+/**
+ * Whether `text` is empty or a decimal number: ASCII digits with at most one point, and a digit
+ * beside it. One pass: a backtracking pattern for this grammar takes time quadratic in a run of
+ * digits that a second point follows, which a long paste freezes the field with.
+ */
+function isNumberOrEmpty(text: string): boolean {
+  let points = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x2e) points++;
+    else if (code < 0x30 || code > 0x39) return false;
+  }
+  return points === 0 || (points === 1 && text.length > 1);
+}
 
 /**
  * The entry field's filters for one edit: the characters it keeps, then a text that is not a
