@@ -18,7 +18,12 @@ const path = require('node:path');
 const { getConfig } = require('@expo/config');
 
 const { GOOGLE_SERVICES_JSON, SERVICE_INFO_PLIST } = require('./native/firebase_stand_ins');
-const { expoStubDrift, kotlincCommand } = require('./native/kotlin');
+const {
+  expoStubDrift,
+  kotlincAt,
+  kotlincCommand,
+  reactNativeKotlinVersion,
+} = require('./native/kotlin');
 const { prebuildRows } = require('./native/prebuild');
 const { swiftSyntaxErrors } = require('./native/swift');
 
@@ -183,20 +188,31 @@ async function firebaseFilesMissing() {
   }
 }
 
-async function kotlin() {
-  const problems = expoStubDrift().map(
-    (line) => `Expo stub no longer matches expo-modules-core: ${line}`,
-  );
+/** The modules' Kotlin compiled by one kotlinc; its output when the compile fails. */
+async function kotlinCompile(kotlinc, name) {
   const output = mkdtempSync(path.join(tmpdir(), 'gemtally-kotlin-'));
   try {
-    const { command, args } = kotlincCommand(output);
+    const { command, args } = kotlincCommand(output, kotlinc);
     const result = await run(command, args, { cwd: root, env: process.env });
     // With -Werror a warning fails the compile too.
-    if (result.code !== 0) problems.push(result.output);
+    return result.code === 0 ? [] : [`${name}:\n${result.output}`];
   } finally {
     rmSync(output, { recursive: true, force: true });
   }
-  return problems;
+}
+
+// Twice: with the newest compiler, and with React Native's own, which the Gradle build uses and
+// which stops at library metadata newer than it reads where a newer compiler would go on.
+async function kotlin() {
+  const drift = expoStubDrift().map(
+    (line) => `Expo stub no longer matches expo-modules-core: ${line}`,
+  );
+  const version = reactNativeKotlinVersion();
+  const compiles = await Promise.all([
+    kotlinCompile(undefined, 'the newest kotlinc'),
+    kotlinCompile(kotlincAt(version), `React Native's kotlinc ${version}`),
+  ]);
+  return [...drift, ...compiles.flat()];
 }
 
 async function swift() {
@@ -214,7 +230,11 @@ const STEPS = [
     'bundle the JavaScript for Android and iOS (Hermes), twice with other settings',
     bundle,
   ],
-  ['kotlin', 'type-check the modules’ Kotlin with kotlinc -Werror against the API stubs', kotlin],
+  [
+    'kotlin',
+    'type-check the modules’ Kotlin with kotlinc -Werror against the API stubs, with the newest compiler and React Native’s',
+    kotlin,
+  ],
   ['swift', 'parse the modules’ Swift', swift],
   ['prebuild', 'expo prebuild, and what it generates', prebuildOutput],
   ['firebase-files', 'expo prebuild without the Firebase files stops early', firebaseFilesMissing],
