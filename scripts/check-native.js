@@ -1,7 +1,7 @@
 // Proves what can be proven of the phone builds without the Android and iOS SDKs: the native
 // JavaScript bundles (Hermes), what `expo prebuild` generates, that it stops early without the
 // Firebase files, the modules' Kotlin type-checked against API stubs, and their Swift parsed.
-// `CHECK_NATIVE_ONLY=bundle,prebuild,firebase-files,kotlin,swift` runs some of the steps.
+// `CHECK_NATIVE_ONLY=bundle,prebuild,firebase-files,kotlin,swift,toolchain` runs some of the steps.
 const { spawn } = require('node:child_process');
 const {
   cpSync,
@@ -26,6 +26,7 @@ const {
 } = require('./native/kotlin');
 const { prebuildRows } = require('./native/prebuild');
 const { swiftSyntaxErrors } = require('./native/swift');
+const { toolchainProblems, toolchainTexts } = require('./native/toolchain');
 
 const root = path.resolve(__dirname, '..');
 const only = process.env.CHECK_NATIVE_ONLY?.split(',');
@@ -224,6 +225,17 @@ async function swift() {
   return swiftSyntaxErrors(files);
 }
 
+async function toolchain() {
+  const { problems, majors, xcodes } = toolchainProblems(toolchainTexts());
+  return {
+    problems,
+    details: [
+      `Node: ${majors.map(([where, value]) => `${where} ${value}`).join(', ')}`,
+      `Xcode for the iOS job: ${xcodes.join(', ')}`,
+    ],
+  };
+}
+
 const STEPS = [
   [
     'bundle',
@@ -238,6 +250,11 @@ const STEPS = [
   ['swift', 'parse the modules’ Swift', swift],
   ['prebuild', 'expo prebuild, and what it generates', prebuildOutput],
   ['firebase-files', 'expo prebuild without the Firebase files stops early', firebaseFilesMissing],
+  [
+    'toolchain',
+    'one Node major in engines, .ci/run, eas.json and the workflow; Xcode 26 or newer for iOS',
+    toolchain,
+  ],
 ];
 
 async function main() {
