@@ -135,7 +135,8 @@ function mergedManifest(application, mainActivity, libraryManifests) {
   ];
 }
 
-function autolinked(dir, platform) {
+/** What Expo's autolinking answers for one of its commands, as JSON. */
+function autolinking(dir, command, platform) {
   const output = execFileSync(
     process.execPath,
     [
@@ -143,15 +144,17 @@ function autolinked(dir, platform) {
       '--eval',
       "require('expo/bin/autolinking')",
       'expo-modules-autolinking',
-      'resolve',
+      command,
       '--platform',
       platform,
       '--json',
     ],
     { cwd: dir, encoding: 'utf8' },
   );
-  return JSON.parse(output).modules;
+  return JSON.parse(output);
 }
+
+const autolinked = (dir, platform) => autolinking(dir, 'resolve', platform).modules;
 
 async function readGenerated(dir) {
   const file = (...parts) => path.join(dir, ...parts);
@@ -195,22 +198,7 @@ async function readGenerated(dir) {
 
 /** The manifests of every Android library the app links: Expo modules and React Native packages. */
 function libraryManifests(g, dir) {
-  const config = JSON.parse(
-    execFileSync(
-      process.execPath,
-      [
-        '--no-warnings',
-        '--eval',
-        "require('expo/bin/autolinking')",
-        'expo-modules-autolinking',
-        'react-native-config',
-        '--platform',
-        'android',
-        '--json',
-      ],
-      { cwd: dir, encoding: 'utf8' },
-    ),
-  );
+  const config = autolinking(dir, 'react-native-config', 'android');
   const sourceDirs = [
     ...g.android.flatMap((item) => item.projects.map((project) => project.sourceDir)),
     ...Object.values(config.dependencies).map((item) => item.platforms?.android?.sourceDir),
