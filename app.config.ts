@@ -356,6 +356,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The Firebase iOS SDK through CocoaPods: its Swift Package route does not link statically.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       './plugins/with-firebase-configure.js',
+      './plugins/with-google-services-version.js',
       // Given the icon only so that it does not warn: the plugin below writes the manifest entry.
       [
         '@react-native-firebase/messaging',

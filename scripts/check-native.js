@@ -1,7 +1,7 @@
 // Proves what can be proven of the phone builds without the Android and iOS SDKs: the native
 // JavaScript bundles (Hermes), what `expo prebuild` generates, that it stops early without the
 // Firebase files, the modules' Kotlin type-checked against API stubs, and their Swift parsed.
-// `CHECK_NATIVE_ONLY=bundle,prebuild,firebase-files,kotlin,swift` runs some of the steps.
+// `CHECK_NATIVE_ONLY=bundle,prebuild,firebase-files,kotlin,swift,toolchain` runs some of the steps.
 const { spawn } = require('node:child_process');
 const {
   cpSync,
@@ -18,9 +18,15 @@ const path = require('node:path');
 const { getConfig } = require('@expo/config');
 
 const { GOOGLE_SERVICES_JSON, SERVICE_INFO_PLIST } = require('./native/firebase_stand_ins');
-const { expoStubDrift, kotlincCommand } = require('./native/kotlin');
+const {
+  expoStubDrift,
+  kotlincAt,
+  kotlincCommand,
+  reactNativeKotlinVersion,
+} = require('./native/kotlin');
 const { prebuildRows } = require('./native/prebuild');
 const { swiftSyntaxErrors } = require('./native/swift');
+const { toolchainProblems, toolchainTexts } = require('./native/toolchain');
 
 const root = path.resolve(__dirname, '..');
 const only = process.env.CHECK_NATIVE_ONLY?.split(',');
@@ -183,20 +189,31 @@ async function firebaseFilesMissing() {
   }
 }
 
-async function kotlin() {
-  const problems = expoStubDrift().map(
-    (line) => `Expo stub no longer matches expo-modules-core: ${line}`,
-  );
+/** The modules' Kotlin compiled by one kotlinc; its output when the compile fails. */
+async function kotlinCompile(kotlinc, name) {
   const output = mkdtempSync(path.join(tmpdir(), 'gemtally-kotlin-'));
   try {
-    const { command, args } = kotlincCommand(output);
+    const { command, args } = kotlincCommand(output, kotlinc);
     const result = await run(command, args, { cwd: root, env: process.env });
     // With -Werror a warning fails the compile too.
-    if (result.code !== 0) problems.push(result.output);
+    return result.code === 0 ? [] : [`${name}:\n${result.output}`];
   } finally {
     rmSync(output, { recursive: true, force: true });
   }
-  return problems;
+}
+
+// Twice: with the newest compiler, and with React Native's own, which the Gradle build uses and
+// which stops at library metadata newer than it reads where a newer compiler would go on.
+async function kotlin() {
+  const drift = expoStubDrift().map(
+    (line) => `Expo stub no longer matches expo-modules-core: ${line}`,
+  );
+  const version = reactNativeKotlinVersion();
+  const compiles = await Promise.all([
+    kotlinCompile(undefined, 'the newest kotlinc'),
+    kotlinCompile(kotlincAt(version), `React Native's kotlinc ${version}`),
+  ]);
+  return [...drift, ...compiles.flat()];
 }
 
 async function swift() {
@@ -208,16 +225,36 @@ async function swift() {
   return swiftSyntaxErrors(files);
 }
 
+async function toolchain() {
+  const { problems, majors, xcodes } = toolchainProblems(toolchainTexts());
+  return {
+    problems,
+    details: [
+      `Node: ${majors.map(([where, value]) => `${where} ${value}`).join(', ')}`,
+      `Xcode for the iOS job: ${xcodes.join(', ')}`,
+    ],
+  };
+}
+
 const STEPS = [
   [
     'bundle',
     'bundle the JavaScript for Android and iOS (Hermes), twice with other settings',
     bundle,
   ],
-  ['kotlin', 'type-check the modules’ Kotlin with kotlinc -Werror against the API stubs', kotlin],
+  [
+    'kotlin',
+    'type-check the modules’ Kotlin with kotlinc -Werror against the API stubs, with the newest compiler and React Native’s',
+    kotlin,
+  ],
   ['swift', 'parse the modules’ Swift', swift],
   ['prebuild', 'expo prebuild, and what it generates', prebuildOutput],
   ['firebase-files', 'expo prebuild without the Firebase files stops early', firebaseFilesMissing],
+  [
+    'toolchain',
+    'one Node major in engines, .ci/run, eas.json and the workflow; Xcode 26 or newer for iOS',
+    toolchain,
+  ],
 ];
 
 async function main() {

@@ -139,8 +139,9 @@ function fillHead(dist, databaseUrl, webPath) {
   const forwardedAt = webDatabasePath(webPath);
   const file = path.join(dist, 'index.html');
   const exported = fs.readFileSync(file, 'utf8');
-  const icon = '<link rel="icon" href="/favicon.ico" />';
-  if (!exported.includes(icon)) throw new Error(`${file}: no icon link to write inline`);
+  // Expo's export writes the element self-closed, with or without a space before "/>".
+  const icon = /<link rel="icon" href="\/favicon\.ico"\s*\/>/;
+  if (!icon.test(exported)) throw new Error(`${file}: no icon link to write inline`);
   const html = exported.replace(icon, iconLink());
   const scripts = entryScripts(html);
   if (scripts.length === 0) throw new Error(`${file}: no bundle script`);

@@ -71,7 +71,7 @@ describe('the built page head', () => {
     fs.writeFileSync(path.join(fonts, 'material-icons-round-subset.9f.otf'), '');
     fs.writeFileSync(
       path.join(dist, 'index.html'),
-      `<head>\n<meta charset="utf-8" />\n${VIEWPORT}\n<title>t</title><link rel="icon" href="/favicon.ico" /></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
+      `<head>\n<meta charset="utf-8" />\n${VIEWPORT}\n<title>t</title><link rel="icon" href="/favicon.ico"/></head>\n<body><script src="/_expo/static/js/web/index-1f.js" defer></script></body>`,
     );
     return dist;
   }

@@ -1,6 +1,14 @@
 // Type-checks the Kotlin of the local modules with kotlinc against API stubs, and checks that the
 // Expo Modules stubs still match the installed expo-modules-core.
-const { chmodSync, existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+const { execFileSync } = require('node:child_process');
+const {
+  chmodSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+} = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -19,21 +27,48 @@ function filesUnder(dir, extensions) {
   });
 }
 
-/** The kotlinc command line: the modules' Kotlin and the stubs (Java stubs keep Java's typing). */
-function kotlincCommand(outputDir) {
-  const kotlinc = path.join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
+/** The Kotlin that React Native's Gradle plugin puts on the build's classpath, as it names it. */
+function reactNativeKotlinVersion() {
+  const catalog = readFileSync(
+    path.join(root, 'node_modules/@react-native/gradle-plugin/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const version = /^kotlin\s*=\s*"([^"]+)"/m.exec(catalog)?.[1];
+  if (!version) throw new Error("React Native's Gradle plugin names no Kotlin version");
+  return version;
+}
+
+/** The kotlinc of the npm package kotlin-compiler at that exact version, fetched like any package. */
+function kotlincAt(version) {
+  const runner = execFileSync(
+    'npx',
+    ['--yes', `--package=kotlin-compiler@${version}`, '--call', 'command -v kotlinc-js'],
+    { cwd: root, encoding: 'utf8' },
+  ).trim();
+  return path.join(path.dirname(realpathSync(runner)), 'kotlinc');
+}
+
+/**
+ * The kotlinc command line: the modules' Kotlin and the stubs (Java stubs keep Java's typing), at
+ * the language and API version of React Native's Kotlin, so that a newer language feature fails
+ * here as it would in the Gradle build. Without a compiler given, the project's own, the newest.
+ */
+function kotlincCommand(
+  outputDir,
+  kotlinc = path.join(root, 'node_modules/kotlin-compiler/bin/kotlinc'),
+) {
   // npm may install the package without its scripts' executable bits.
   if ((statSync(kotlinc).mode & 0o111) === 0) chmodSync(kotlinc, 0o755);
   const sources = [
     ...filesUnder(path.join(root, 'modules'), ['.kt']).filter((file) => file.includes('/android/')),
     ...filesUnder(STUBS, ['.kt', '.java']),
   ];
-  // React Native's Gradle build compiles at Kotlin 2.1: a newer language feature must fail here.
+  const level = reactNativeKotlinVersion().split('.').slice(0, 2).join('.');
   const language = [
     '-language-version',
-    '2.1',
+    level,
     '-api-version',
-    '2.1',
+    level,
     '-Xsuppress-version-warnings',
   ];
   return {
@@ -105,4 +140,4 @@ function expoStubDrift() {
   return problems;
 }
 
-module.exports = { expoStubDrift, kotlincCommand, signatures };
+module.exports = { expoStubDrift, kotlincAt, kotlincCommand, reactNativeKotlinVersion, signatures };

@@ -26,7 +26,119 @@ const BLOCKED_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
 ].map(permission);
 
-function autolinked(dir, platform) {
+// The SDKs' own floors, where no installed package states them: the networks' documentation for
+// the two that the local modules wrap (Audience Network's Android and iOS guides, Unity Ads'
+// Android requirements and its 4.16 notes for iOS).
+const DOCUMENTED_MINIMUMS = {
+  android: { 'Audience Network 6.21': 24, 'Unity Ads 4.22': 19 },
+  ios: { 'Audience Network 6.22': '15.0', 'Unity Ads 4.22': '13.0' },
+};
+
+const numbers = (version) => String(version).split('.').map(Number);
+/** Whether version a is above version b, part by part ("16.4" > "15.1", 24 > 23). */
+function above(a, b) {
+  const [x, y] = [numbers(a), numbers(b)];
+  for (let i = 0; i < Math.max(x.length, y.length); i += 1) {
+    if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) > (y[i] ?? 0);
+  }
+  return false;
+}
+
+/** Each SDK's minimum Android API level and iOS version, read from the packages that ship them. */
+function sdkMinimums(dir) {
+  const pkg = (name) =>
+    JSON.parse(readFileSync(path.join(dir, 'node_modules', name, 'package.json'), 'utf8'));
+  const found = (text, pattern) => pattern.exec(text)?.[1];
+  const source = (...parts) => readFileSync(path.join(dir, 'node_modules', ...parts), 'utf8');
+  const ads = pkg('react-native-google-mobile-ads');
+  const firebase = pkg('@react-native-firebase/app');
+  return {
+    android: {
+      [`Google Mobile Ads ${ads.sdkVersions.android.googleMobileAds}`]:
+        ads.sdkVersions.android.minSdk,
+      [`Firebase BoM ${firebase.sdkVersions.android.firebase}`]:
+        firebase.sdkVersions.android.minSdk,
+      'the notification library': Number(
+        found(source('react-native-notify-kit/android/build.gradle'), /\bminSdk\s*=\s*(\d+)/),
+      ),
+      ...DOCUMENTED_MINIMUMS.android,
+    },
+    ios: {
+      [`Google Mobile Ads ${ads.sdkVersions.ios.googleMobileAds}`]: found(
+        source('react-native-google-mobile-ads/RNGoogleMobileAds.podspec'),
+        /ios\.deployment_target\s*=\s*["']([\d.]+)/,
+      ),
+      [`Firebase ${firebase.sdkVersions.ios.firebase}`]: firebase.sdkVersions.ios.iosTarget,
+      'the notification library': found(
+        source('react-native-notify-kit/RNNotifee.podspec'),
+        /:ios\s*=>\s*'([\d.]+)'/,
+      ),
+      ...DOCUMENTED_MINIMUMS.ios,
+      ...Object.fromEntries(
+        [
+          'audience-network/ios/AudienceNetworkExpo.podspec',
+          'unity-ads/ios/UnityAdsExpo.podspec',
+        ].map((podspec) => [
+          `modules/${podspec}`,
+          found(readFileSync(path.join(dir, 'modules', podspec), 'utf8'), /:ios\s*=>\s*'([\d.]+)'/),
+        ]),
+      ),
+    },
+  };
+}
+
+/** The SDKs whose minimum is above the app's own, as "name minimum". */
+const unmet = (minimums, app) =>
+  Object.entries(minimums)
+    .filter(([, minimum]) => minimum === undefined || above(minimum, app))
+    .map(([name, minimum]) => `${name} ${minimum}`);
+
+/**
+ * The Android levels the build uses: React Native's version catalog, which Expo's settings plugin
+ * reads, under what gradle.properties overrides (as expo-build-properties writes them).
+ */
+function androidLevels(dir, gradleProperties) {
+  const catalog = readFileSync(
+    path.join(dir, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const generated = (name) =>
+    Number(new RegExp(`^${name}\\s*=\\s*"(\\d+)"`, 'm').exec(catalog)?.[1]);
+  const level = (name) => {
+    const override = new RegExp(`^android\\.${name}Version=(\\d+)`, 'm').exec(gradleProperties);
+    return override ? Number(override[1]) : generated(name);
+  };
+  return {
+    generated,
+    minSdk: level('minSdk'),
+    compileSdk: level('compileSdk'),
+    targetSdk: level('targetSdk'),
+  };
+}
+
+/**
+ * What the manifest merger makes of the application's supportsRtl and the main activity's
+ * orientation: the app's values, unless a library's manifest sets either without the app's
+ * tools:replace over it (the merger then fails or takes the library's).
+ */
+function mergedManifest(application, mainActivity, libraryManifests) {
+  const replaced = (application.$['tools:replace'] ?? '').split(',');
+  const rtl = libraryManifests
+    .map((text) => /<application\b[^>]*\bandroid:supportsRtl="([^"]*)"/.exec(text)?.[1])
+    .filter((value) => value !== undefined && value !== application.$['android:supportsRtl']);
+  const mainActivityElsewhere = libraryManifests.some((text) =>
+    /<activity\b[^>]*android:name="(?:\.|[\w.]*\.)MainActivity"/.test(text),
+  );
+  return [
+    rtl.length === 0 || replaced.includes('android:supportsRtl')
+      ? application.$['android:supportsRtl']
+      : rtl[0],
+    mainActivityElsewhere ? 'set by a library too' : mainActivity.$['android:screenOrientation'],
+  ];
+}
+
+/** What Expo's autolinking answers for one of its commands, as JSON. */
+function autolinking(dir, command, platform) {
   const output = execFileSync(
     process.execPath,
     [
@@ -34,15 +146,17 @@ function autolinked(dir, platform) {
       '--eval',
       "require('expo/bin/autolinking')",
       'expo-modules-autolinking',
-      'resolve',
+      command,
       '--platform',
       platform,
       '--json',
     ],
     { cwd: dir, encoding: 'utf8' },
   );
-  return JSON.parse(output).modules;
+  return JSON.parse(output);
 }
+
+const autolinked = (dir, platform) => autolinking(dir, 'resolve', platform).modules;
 
 async function readGenerated(dir) {
   const file = (...parts) => path.join(dir, ...parts);
@@ -76,14 +190,38 @@ async function readGenerated(dir) {
     firebaseJson: JSON.parse(text('firebase.json'))['react-native'],
     android: autolinked(dir, 'android'),
     apple: autolinked(dir, 'apple'),
+    gradleProperties: text('android/gradle.properties'),
+    iosTarget: /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/.exec(
+      text('ios', `${IOS_APP}.xcodeproj`, 'project.pbxproj'),
+    )?.[1],
+    minimums: sdkMinimums(dir),
   };
+}
+
+/** The manifests of every Android library the app links: Expo modules and React Native packages. */
+function libraryManifests(g, dir) {
+  const config = autolinking(dir, 'react-native-config', 'android');
+  const sourceDirs = [
+    ...g.android.flatMap((item) => item.projects.map((project) => project.sourceDir)),
+    ...Object.values(config.dependencies).map((item) => item.platforms?.android?.sourceDir),
+  ].filter(Boolean);
+  return sourceDirs
+    .map((sourceDir) => path.join(sourceDir, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
 }
 
 const value = (items, key) => items.map((item) => item.$[key]);
 const sorted = (list) => [...list].sort();
 
 /** Each row: what is checked, and the value found beside the value wanted. */
-function rows(g, settings, admobSkAdNetworkItems) {
+function rows(g, settings, admobSkAdNetworkItems, manifests, dir) {
+  const levels = androidLevels(dir, g.gradleProperties);
+  const googleServices = /classpath ['"]com\.google\.gms:google-services:([^'"]+)['"]/.exec(
+    g.text('android/build.gradle'),
+  )?.[1];
+  const firebasePin = JSON.parse(g.text('node_modules/@react-native-firebase/app/package.json'))
+    .sdkVersions.android.gmsGoogleServicesGradle;
   const skIds = (g.infoPlist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
   const securityConfig = g.text('android/app/src/main/res/xml/network_security_config.xml');
   const debugSecurityConfig = g.text('android/app/src/debug/res/xml/network_security_config.xml');
@@ -118,6 +256,36 @@ function rows(g, settings, admobSkAdNetworkItems) {
         (g.application.$['tools:replace'] ?? '').split(',').includes('android:supportsRtl'),
       ],
       ['false', true],
+    ],
+    [
+      'android',
+      'merged manifest: no RTL support and a portrait main activity, over every library manifest',
+      mergedManifest(g.application, g.mainActivity, manifests),
+      ['false', 'portrait'],
+    ],
+    [
+      'android',
+      'compileSdk and targetSdk as React Native generates them, API 36 or newer',
+      [levels.compileSdk, levels.targetSdk, levels.compileSdk >= 36 && levels.targetSdk >= 36],
+      [levels.generated('compileSdk'), levels.generated('targetSdk'), true],
+    ],
+    [
+      'android',
+      `minSdk ${levels.minSdk} meets the ad, Firebase and notification SDKs' minimums`,
+      unmet(g.minimums.android, levels.minSdk),
+      [],
+    ],
+    [
+      'ios',
+      `deployment target ${g.iosTarget} meets the SDKs' and the local modules' minimums`,
+      unmet(g.minimums.ios, g.iosTarget),
+      [],
+    ],
+    [
+      'android',
+      'Google services Gradle plugin at the version React Native Firebase pins',
+      googleServices,
+      firebasePin,
     ],
     [
       'android',
@@ -337,7 +505,8 @@ function rows(g, settings, admobSkAdNetworkItems) {
 }
 
 async function prebuildRows(dir, settings, admobSkAdNetworkItems) {
-  return rows(await readGenerated(dir), settings, admobSkAdNetworkItems);
+  const generated = await readGenerated(dir);
+  return rows(generated, settings, admobSkAdNetworkItems, libraryManifests(generated, dir), dir);
 }
 
 module.exports = { prebuildRows };

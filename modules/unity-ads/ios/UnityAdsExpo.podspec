@@ -12,7 +12,7 @@ Pod::Spec.new do |s|
   s.swift_version  = '5.9'
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'UnityAds', '~> 4.21'
+  s.dependency 'UnityAds', '~> 4.22'
 
   s.pod_target_xcconfig = {
     'DEFINES_MODULE' => 'YES'
