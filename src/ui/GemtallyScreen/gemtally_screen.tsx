@@ -17,7 +17,6 @@ import { ButtonShadow, buttonFirstShadow } from '../components/button_shadow';
 import { ArtImage } from '../components/art_image';
 import { TapArea } from '../components/tap_area';
 import { ScreenScroll } from '../components/screen_scroll';
-import { ResultLine } from './result_line';
 import { ResultNumber } from './result_number';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'GemtallyScreen'>;
@@ -127,17 +126,15 @@ function ResultBlock({ result, label }: { result: ValueHolder<bigint | null>; la
   if (!shown) return null;
   return (
     <>
-      <ResultLine>
-        <Text
-          testID="converter-result"
-          allowFontScaling={false}
-          accessibilityLiveRegion="polite"
-          style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
-        >
-          {label}
-          <ResultNumber result={result} />
-        </Text>
-      </ResultLine>
+      <Text
+        testID="converter-result"
+        allowFontScaling={false}
+        accessibilityLiveRegion="polite"
+        style={[withFontSize(AppText.blackBold16, sp(20)), styles.centredText]}
+      >
+        {label}
+        <ResultNumber result={result} />
+      </Text>
       <View style={{ height: h(25) }} />
     </>
   );
