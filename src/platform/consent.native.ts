@@ -1,5 +1,7 @@
 import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
-import { AdsConsent } from 'react-native-google-mobile-ads/src/AdsConsent';
+// The library's UMP module itself: its AdsConsent wrapper only passes these calls on, and also
+// loads a TCF string decoder (45 KB of the phone bundle) for calls the app does not make.
+import AdsConsent from 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule';
 
 import * as AudienceNetwork from '../../modules/audience-network';
 import type { ConsentInfo, TrackingAuthorization } from './consent_types';
@@ -13,7 +15,7 @@ const own = (info: AdsConsentInfo): ConsentInfo => ({
 
 /** Asks UMP for the player's consent information: whether consent is needed, and its state. */
 export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
-  return AdsConsent.requestInfoUpdate().then(own);
+  return AdsConsent.requestInfoUpdate({}).then(own);
 }
 
 /** The consent information as UMP last knew it, from an earlier start until an update answers. */
@@ -37,13 +39,14 @@ export function showPrivacyOptionsForm(): Promise<ConsentInfo> {
  */
 export async function personalisedAdsAllowed(): Promise<boolean> {
   if (!(await AdsConsent.getGdprApplies())) return true;
-  const choices = await AdsConsent.getUserChoices();
-  return (
-    choices.storeAndAccessInformationOnDevice &&
-    choices.createAPersonalisedAdsProfile &&
-    choices.selectPersonalisedAds
-  );
+  // IABTCF_PurposeConsents: one '0' or '1' per TCF purpose, purpose 1 first.
+  const consents = await AdsConsent.getPurposeConsents();
+  return PERSONALISED_ADS_PURPOSES.every((purpose) => consents[purpose - 1] === '1');
 }
+
+// Store and access information on a device, create a personalised ads profile, select
+// personalised ads.
+const PERSONALISED_ADS_PURPOSES = [1, 3, 4];
 
 export function trackingAuthorization(): TrackingAuthorization | null {
   return isIOS() ? AudienceNetwork.trackingAuthorization() : null;

@@ -16,6 +16,16 @@ declare module 'react-native-google-mobile-ads/src/ads/BannerAd' {
 declare module 'react-native-google-mobile-ads/src/ads/InterstitialAd' {
   export { InterstitialAd } from 'react-native-google-mobile-ads';
 }
-declare module 'react-native-google-mobile-ads/src/AdsConsent' {
-  export { AdsConsent } from 'react-native-google-mobile-ads';
+declare module 'react-native-google-mobile-ads/src/specs/modules/NativeConsentModule' {
+  import type { AdsConsentInfo, AdsConsentInfoOptions } from 'react-native-google-mobile-ads';
+
+  const native: {
+    requestInfoUpdate(options: AdsConsentInfoOptions): Promise<AdsConsentInfo>;
+    showPrivacyOptionsForm(): Promise<AdsConsentInfo>;
+    loadAndShowConsentFormIfRequired(): Promise<AdsConsentInfo>;
+    getConsentInfo(): Promise<AdsConsentInfo>;
+    getGdprApplies(): Promise<boolean>;
+    getPurposeConsents(): Promise<string>;
+  };
+  export default native;
 }
