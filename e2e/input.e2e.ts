@@ -170,6 +170,42 @@ test.describe('entry field', () => {
       ],
     ],
     [
+      // The word Ctrl+Backspace would remove leaves a lone point.
+      'a refused word deletion',
+      [
+        [{ type: '99' }, '99'],
+        [{ press: 'Control+a' }, '99'],
+        [{ press: 'Backspace' }, ''],
+        [{ type: '5.' }, '5.'],
+        [LEFT, '5.'],
+        [{ press: 'Control+Backspace' }, '5.'],
+        // The browser keeps the deletion and the typing after it as one step.
+        [UNDO, '99'],
+        [REDO, '5.'],
+        [REDO, '5.'],
+      ],
+    ],
+    [
+      'a refused word deletion forward',
+      [
+        [{ type: '12.' }, '12.'],
+        [{ press: 'Home' }, '12.'],
+        [{ press: 'Control+Delete' }, '12.'],
+        [UNDO, ''],
+        [REDO, '12.'],
+      ],
+    ],
+    [
+      'a word deletion the field keeps',
+      [
+        [{ type: '4.5' }, '4.5'],
+        [{ press: 'Control+Backspace' }, ''],
+        [{ type: '7' }, '7'],
+        [UNDO, '4.5'],
+        [REDO, '7'],
+      ],
+    ],
+    [
       'digits of another script',
       [
         [{ type: '۱۲' }, '12'],

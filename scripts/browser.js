@@ -199,7 +199,12 @@ function requireChromium(m = machine()) {
   process.exit(1);
 }
 
-module.exports = { findChromium, requireChromium, debianChromium };
+/** Whether `file` is a Chromium that starts on this machine. */
+function chromiumRuns(file, m = machine()) {
+  return usable(m, file);
+}
+
+module.exports = { findChromium, requireChromium, debianChromium, chromiumRuns };
 
 if (require.main === module) {
   if (process.argv[2] === '--debian') {
