@@ -151,11 +151,15 @@ test.describe('converter', () => {
     await app.page.getByTestId('submit').click();
     const toast = app.page.getByText('Please enter diamond', { exact: true });
     await expect(toast).toBeVisible();
+    const covered = () => toast.evaluate((node) => node.closest('[inert]') !== null);
+    expect(await covered()).toBe(false);
     await back(app.page);
     await atHome(app.page);
     await app.page.getByTestId('home-card-1').click();
     await expect(app.page.getByTestId('loader-dialog')).toBeVisible();
     await expect(toast).toBeVisible();
+    // Beneath the loader the toast is out of screen readers' reach, as the page is.
+    expect(await covered()).toBe(true);
     // The toast lets taps through; made hit-testable it shows what is painted above it.
     const topmost = await toast.evaluate((node) => {
       for (let at: HTMLElement | SVGElement | null = node; at; at = at.parentElement)

@@ -4,6 +4,8 @@ const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-
 // after it reaches the page's first control.
 let pageStart: HTMLElement | null = null;
 let held = 0;
+// What had the focus before the first of the layers held now.
+let returnTo: Element | null = null;
 
 // Whether the player last used the keys or a pointer. The browser shows the focus ring for a
 // focus moved by script whatever came before; here the ring follows the player's own input, as
@@ -37,15 +39,14 @@ export function showPageHeader(_header: unknown): void {}
 
 /**
  * Moves the focus into `layer` (its first focusable element) and keeps Tab and Shift+Tab cycling
- * through the layer's own elements until the returned function is called. Then the focus goes
- * back to the element that had it, when that is still shown on the page on top, and otherwise to
- * that page's start.
+ * through the layer's own elements until the returned function is called. Once the last layer
+ * held is let go, the focus goes back to the element that had it before the first, when that is
+ * still shown on the page on top, and otherwise to that page's start.
  */
 export function holdFocus(layer: unknown): () => void {
   if (!(layer instanceof HTMLElement)) return () => {};
   watchInput();
-  const before = document.activeElement;
-  held++;
+  if (held++ === 0) returnTo = document.activeElement;
   const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
   const first = focusables()[0];
   if (first) focus(first);
@@ -63,8 +64,13 @@ export function holdFocus(layer: unknown): () => void {
   return () => {
     document.removeEventListener('keydown', onKeyDown, { capture: true });
     if (--held > 0) return;
+    const before = returnTo;
+    returnTo = null;
+    // Shown: laid out, which an element under a hidden page is not.
     const back =
-      before instanceof HTMLElement && pageStart?.contains(before) && before.checkVisibility();
+      before instanceof HTMLElement &&
+      pageStart?.contains(before) &&
+      before.getClientRects().length > 0;
     if (back) focus(before);
     else if (pageStart) focus(pageStart);
   };
