@@ -26,13 +26,8 @@ describe('HeaderBar', () => {
     ['tips list', { title: 'Latest Tip', onBack: jest.fn() }, { back: true, gap: false }],
     ['tip reader', { title: 'Tip', onBack: jest.fn() }, { back: true, gap: false }],
   ])('%s bar', async (_, props, expected) => {
+    // The bar's laid-out size at each window size is the browser tests' (converter.e2e.ts).
     await render(<HeaderBar {...props} />);
-    const bar = StyleSheet.flatten(screen.getByTestId('header-bar').props.style);
-    expect(bar).toMatchObject({
-      height: 85,
-      backgroundColor: '#4C7BD3',
-      borderBottomLeftRadius: 10,
-    });
     const title = screen.getByRole('header', { name: props.title });
     const back = screen.queryByRole('button', { name: 'Back' });
     expect(back !== null).toBe(expected.back);
