@@ -19,10 +19,24 @@ test.describe('ads', () => {
     [4, 'Unity Ads test ad'],
   ] as const) {
     test(`banner code ${code} shows ${text ?? 'no banner'}`, async ({ app, rtdb }) => {
+      // Every state the home screen's slot shows, in order, from its first frame.
+      await app.page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { adStates: string[] }).adStates = seen;
+        new MutationObserver(() => {
+          const slot = document.querySelector('[data-testid="banner-slot"]');
+          const state = slot?.getAttribute('data-ad-state');
+          if (state && state !== seen.at(-1)) seen.push(state);
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
       await openHome(app, rtdb, { currentBannerAd: code, currentInterstitialAd: 0, hidedata: 0 });
       if (text) {
         await expect(bannerSlot(app.page)).toHaveAttribute('data-ad-state', 'filled');
         await expect(app.page.getByTestId('sandbox-banner')).toHaveText(text);
+        // The slot says it is loading until the ad has come.
+        expect(
+          await app.page.evaluate(() => (window as unknown as { adStates: string[] }).adStates),
+        ).toEqual(['loading', 'filled']);
       } else {
         await expectNoBanner(app.page, 'empty');
       }

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   NO_ADS,
@@ -13,9 +15,13 @@ import {
 } from './helpers';
 
 test.describe('converter', () => {
-  for (const [width, height, k] of [
-    [360, 690, 1],
-    [720, 1380, 2],
+  // Widths scale with the window's width, heights with its height, text with the smaller scale.
+  // The tall window's units differ across and down: its art, in a box 130 w by 130 h, is drawn
+  // square and as large as the box holds.
+  for (const [width, height, k, kDown] of [
+    [360, 690, 1, 1],
+    [720, 1380, 2, 2],
+    [360, 900, 1, 900 / 690],
   ] as const) {
     test(`lays out to the design at ${width}×${height}`, async ({ app, rtdb }) => {
       rtdb.seed(NO_ADS);
@@ -24,7 +30,8 @@ test.describe('converter', () => {
       await atHome(app.page);
       await openThrough(app.page, 'home-card-1', /\/converter\/1$/, null);
       const bar = await box(app.page, 'header-bar');
-      expect([bar.width, bar.height]).toEqual([width, 85 * k]);
+      expect(bar.width).toBe(width);
+      expect(bar.height).toBeCloseTo(85 * kDown, 1);
       const image = await box(app.page, 'converter-image');
       expect([image.width, image.height]).toEqual([130 * k, 130 * k]);
       expect(await fontSize(app.page, 'converter-prompt')).toBe(22 * k);
@@ -32,6 +39,30 @@ test.describe('converter', () => {
       await app.page.getByTestId('submit').click();
       await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 30');
       expect(await fontSize(app.page, 'converter-result')).toBe(20 * k);
+      // The design's four text styles as drawn: black or white, regular or semi-bold, upright.
+      const drawn = (node: Locator) =>
+        node.evaluate((element) => {
+          const { color, fontWeight, fontStyle } = getComputedStyle(element);
+          return [color, fontWeight, fontStyle];
+        });
+      const BLACK = 'rgb(0, 0, 0)';
+      const WHITE = 'rgb(255, 255, 255)';
+      expect(await drawn(app.page.getByRole('heading', { name: 'Converter' }))).toEqual([
+        WHITE,
+        '600',
+        'normal',
+      ]);
+      expect(await drawn(app.page.getByTestId('converter-prompt'))).toEqual([
+        BLACK,
+        '600',
+        'normal',
+      ]);
+      expect(await drawn(app.page.getByTestId('amount-field'))).toEqual([BLACK, '400', 'normal']);
+      expect(await drawn(app.page.getByText('Submit', { exact: true }))).toEqual([
+        WHITE,
+        '600',
+        'normal',
+      ]);
     });
   }
 
@@ -151,11 +182,15 @@ test.describe('converter', () => {
     await app.page.getByTestId('submit').click();
     const toast = app.page.getByText('Please enter diamond', { exact: true });
     await expect(toast).toBeVisible();
+    const covered = () => toast.evaluate((node) => node.closest('[inert]') !== null);
+    expect(await covered()).toBe(false);
     await back(app.page);
     await atHome(app.page);
     await app.page.getByTestId('home-card-1').click();
     await expect(app.page.getByTestId('loader-dialog')).toBeVisible();
     await expect(toast).toBeVisible();
+    // Beneath the loader the toast is out of screen readers' reach, as the page is.
+    expect(await covered()).toBe(true);
     // The toast lets taps through; made hit-testable it shows what is painted above it.
     const topmost = await toast.evaluate((node) => {
       for (let at: HTMLElement | SVGElement | null = node; at; at = at.parentElement)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { NO_ADS, atHome, back, openHome, openThrough } from './helpers';
+import { NO_ADS, atHome, back, interstitialState, openHome, openThrough } from './helpers';
 
 const loader = (page: Page) => page.getByTestId('loader-dialog');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -155,7 +155,8 @@ test.describe("the browser's history", () => {
       rtdb,
     }) => {
       await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: code });
-      if (code === 1) await app.waitForLog('InterstitialAd loaded');
+      // Unity's placements load only once its SDK has started, which may take longer than the loader.
+      await expect(interstitialState(app.page)).toHaveAttribute('data-interstitial', 'filled');
       await app.page.getByTestId('home-card-1').click();
       const overlay = app.page.getByTestId('sandbox-interstitial');
       await expect(overlay).toHaveCount(1);
@@ -190,6 +191,7 @@ test.describe('the Unity Ads sandbox', () => {
     rtdb,
   }) => {
     await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: 4 });
+    await expect(interstitialState(app.page)).toHaveAttribute('data-interstitial', 'filled');
     await app.page.getByTestId('home-card-1').click();
     // Polled every frame: the first frame that shows the converter must show the ad as well.
     const firstFrame = await app.page.waitForFunction(

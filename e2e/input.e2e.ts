@@ -170,6 +170,42 @@ test.describe('entry field', () => {
       ],
     ],
     [
+      // The word Ctrl+Backspace would remove leaves a lone point.
+      'a refused word deletion',
+      [
+        [{ type: '99' }, '99'],
+        [{ press: 'Control+a' }, '99'],
+        [{ press: 'Backspace' }, ''],
+        [{ type: '5.' }, '5.'],
+        [LEFT, '5.'],
+        [{ press: 'Control+Backspace' }, '5.'],
+        // The browser keeps the deletion and the typing after it as one step.
+        [UNDO, '99'],
+        [REDO, '5.'],
+        [REDO, '5.'],
+      ],
+    ],
+    [
+      'a refused word deletion forward',
+      [
+        [{ type: '12.' }, '12.'],
+        [{ press: 'Home' }, '12.'],
+        [{ press: 'Control+Delete' }, '12.'],
+        [UNDO, ''],
+        [REDO, '12.'],
+      ],
+    ],
+    [
+      'a word deletion the field keeps',
+      [
+        [{ type: '4.5' }, '4.5'],
+        [{ press: 'Control+Backspace' }, ''],
+        [{ type: '7' }, '7'],
+        [UNDO, '4.5'],
+        [REDO, '7'],
+      ],
+    ],
+    [
       'digits of another script',
       [
         [{ type: '۱۲' }, '12'],
@@ -252,5 +288,36 @@ test.describe('entry field', () => {
     await expect(field).toBeFocused();
     await app.page.keyboard.type('0');
     await expect(field).toHaveValue('5120');
+  });
+
+  test('Enter converts as Submit does, by the keyboard alone, and keeps the focus in the field', async ({
+    app,
+  }) => {
+    await app.open();
+    await converterField(app.page);
+    const field = app.page.getByTestId('amount-field');
+    const result = app.page.getByTestId('converter-result');
+    // From the page's start: Back, then the field.
+    await app.page.keyboard.press('Tab');
+    await app.page.keyboard.press('Tab');
+    await expect(field).toBeFocused();
+    await app.page.keyboard.press('Enter');
+    await expect(app.page.getByText('Please enter diamond', { exact: true })).toBeVisible();
+    await expect(result).toHaveCount(0);
+    await app.page.keyboard.type('۱۲');
+    await app.page.keyboard.press('Enter');
+    await expect(result).toHaveText('Gold : 36');
+    await expect(field).toBeFocused();
+    // A window resized while the field has the focus: it keeps the text and Enter still converts.
+    await app.page.setViewportSize({ width: 700, height: 500 });
+    await app.page.keyboard.type('4');
+    await app.page.keyboard.press('Enter');
+    await expect(result).toHaveText('Gold : 372');
+    // What an input method committed, Enter converts as the field kept it.
+    const ime = await app.page.context().newCDPSession(app.page);
+    await compose(ime, '５', true);
+    await expect(field).toHaveValue('1245');
+    await app.page.keyboard.press('Enter');
+    await expect(result).toHaveText('Gold : 3735');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { NO_ADS, atHome, back, interstitialState, openHome, openThrough } from './helpers';
+import { NO_ADS, atHome, interstitialState, openHome, openThrough } from './helpers';
 
 const loader = (page: Page) => page.getByTestId('loader-dialog');
 const overlay = (page: Page) => page.getByTestId('sandbox-interstitial');
@@ -41,6 +41,29 @@ async function expectInert(page: Page, testIds: string[]): Promise<void> {
   }
 }
 
+/**
+ * Asserts that the focus is at the start of the page on top, its own view (out of the Tab order),
+ * so that the next Tab reaches its first control, and not on the body, which Tab would leave.
+ */
+async function expectAtPageStart(page: Page, header: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body || active.tabIndex !== -1) return null;
+        return active.querySelector('[role="heading"]')?.textContent ?? null;
+      }),
+    )
+    .toBe(header);
+}
+
+/** Whether the focused element shows the focus ring: what :focus-visible says, and the outline drawn. */
+const ringShown = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement!;
+    return [active.matches(':focus-visible'), getComputedStyle(active).outlineStyle !== 'none'];
+  });
+
 /** The transition has ended: its loader is gone and `url` is on top. */
 async function transitionEnded(page: Page, url: RegExp): Promise<void> {
   await expect(page).toHaveURL(url, { timeout: 5000 });
@@ -72,6 +95,7 @@ test.describe('the loader owns the keyboard', () => {
     await transitionEnded(app.page, /\/tips\/0$/);
     await expect(app.page.getByTestId('tip-title')).toHaveText('What is Garena Free Fire');
     // The keyboard goes on in the reader, the page on top.
+    await expectAtPageStart(app.page, 'Tip');
     await app.page.keyboard.press('Tab');
     await expect(app.page.getByTestId('back-button').last()).toBeFocused();
     await app.page.keyboard.press('Enter');
@@ -93,6 +117,7 @@ test.describe('the loader owns the keyboard', () => {
 
     await transitionEnded(app.page, /\/converter\/1$/);
     await expect(app.page.getByTestId('submit')).toBeVisible();
+    await expectAtPageStart(app.page, 'Converter');
     await app.page.keyboard.press('Tab');
     await expect(app.page.getByTestId('back-button').last()).toBeFocused();
     // The history holds the app's two pages, and home's back still leaves the app.
@@ -166,10 +191,36 @@ test.describe('an interstitial owns the screen', () => {
       await expect(app.page.getByTestId('submit')).toBeVisible();
       expect(app.logs.filter((line) => line.includes('ALREADY_SHOWING'))).toEqual([]);
 
+      await expectAtPageStart(app.page, 'Converter');
       await app.page.keyboard.press('Tab');
       await expect(app.page.getByTestId('back-button').last()).toBeFocused();
-      await back(app.page);
+      // Back by the keyboard: the page beneath starts the focus again.
+      await app.page.keyboard.press('Enter');
       await atHome(app.page);
+      await expectAtPageStart(app.page, 'Gemtally');
+      await app.page.keyboard.press('Tab');
+      await expect(app.page.getByTestId('home-card-1')).toBeFocused();
+    });
+  }
+});
+
+test.describe('the focus ring', () => {
+  // A tap moves no ring onto the dialog or the ad; the keyboard's player sees where the focus is.
+  for (const input of ['tap', 'keyboard'] as const) {
+    test(`after a ${input}, the loader and the ad's Close ${input === 'tap' ? 'show none' : 'show it'}`, async ({
+      app,
+      rtdb,
+    }) => {
+      await openHome(app, rtdb, { ...NO_ADS, currentInterstitialAd: 4 });
+      await expect(interstitialState(app.page)).toHaveAttribute('data-interstitial', 'filled');
+      if (input === 'tap') await app.page.getByTestId('home-card-1').click();
+      else await enterOn(app.page, 'home-card-1');
+      const shown = input === 'keyboard';
+      await expect(loader(app.page)).toBeFocused();
+      expect(await ringShown(app.page)).toEqual([shown, shown]);
+      await transitionEnded(app.page, /\/converter\/1$/);
+      await expect(adClose(app.page)).toBeFocused();
+      expect(await ringShown(app.page)).toEqual([shown, shown]);
     });
   }
 });

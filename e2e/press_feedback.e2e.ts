@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { NO_ADS, atHome, nextFrames, openConverter, openHome } from './helpers';
+import { NO_ADS, atHome, nextFrames, openConverter, openHome, openThrough } from './helpers';
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(getComputedStyle(node).opacity));
@@ -72,7 +72,9 @@ test.describe('a held card or button shows that it is pressed', () => {
     await app.page.mouse.up();
     await atHome(app.page);
   });
+});
 
+test.describe('keys on a card or button', () => {
   test('Enter and Space on a focused Submit convert, as on a button', async ({ app, rtdb }) => {
     await openConverter(app, rtdb, '2');
     const field = app.page.getByTestId('amount-field');
@@ -84,5 +86,48 @@ test.describe('a held card or button shows that it is pressed', () => {
     await app.page.getByTestId('submit').focus();
     await app.page.keyboard.press(' ');
     await expect(app.page.getByTestId('converter-result')).toHaveText('Diamond : 10');
+  });
+
+  test('Enter on Submit acts once, pressed or held', async ({ app, rtdb }) => {
+    await openConverter(app, rtdb, '1');
+    // Each toast shown is a new alert: count them as they come.
+    await app.page.evaluate(() => {
+      const alerts = new Set<Element>();
+      (window as unknown as { alerts: Set<Element> }).alerts = alerts;
+      new MutationObserver(() => {
+        for (const alert of document.querySelectorAll('[role="alert"]')) alerts.add(alert);
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await app.page.getByTestId('submit').focus();
+    await app.page.keyboard.press('Enter');
+    // The first keydown, then the keyboard's repeats of it.
+    for (let down = 0; down < 3; down++) await app.page.keyboard.down('Enter');
+    await app.page.keyboard.up('Enter');
+    // Once a later action has shown its result, the toasts of the keys before have all been shown.
+    await app.page.getByTestId('amount-field').fill('2');
+    await app.page.getByTestId('submit').focus();
+    await app.page.keyboard.press(' ');
+    await expect(app.page.getByTestId('converter-result')).toHaveText('Gold : 6');
+    const toasts = await app.page.evaluate(
+      () => (window as unknown as { alerts: Set<Element> }).alerts.size,
+    );
+    expect(toasts).toBe(2);
+  });
+
+  test('Space on a card of a list that scrolls opens it and scrolls nothing', async ({
+    app,
+    rtdb,
+  }) => {
+    await openHome(app, rtdb, NO_ADS);
+    await openThrough(app.page, 'home-card-3', /\/tips$/, null);
+    const scrolled = () =>
+      app.page.evaluate(() =>
+        Math.max(...[...document.querySelectorAll('*')].map((node) => node.scrollTop)),
+      );
+    expect(await scrolled()).toBe(0);
+    await app.page.getByTestId('tip-card-1').last().focus();
+    await app.page.keyboard.press(' ');
+    await expect(app.page.getByTestId('loader-dialog')).toBeVisible();
+    expect(await scrolled()).toBe(0);
   });
 });

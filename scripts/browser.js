@@ -1,5 +1,5 @@
 // Finds the Chromium that the browser tests and the benchmark drive, and obtains one when there is
-// none: CHROMIUM_PATH, a Chromium on PATH, Playwright's own (installed when missing), and on Debian
+// none: CHROMIUM_PATH, Playwright's own (installed when missing), a Chromium on PATH, and on Debian
 // as root the distribution's package. Each step it takes writes one line.
 const { spawnSync } = require('node:child_process');
 const { accessSync, constants, existsSync, statSync } = require('node:fs');
@@ -88,9 +88,9 @@ function reason(output) {
   return (error ?? lines.at(-1) ?? 'no output').replace(/^Error: /, '');
 }
 
-function onPath(m) {
+function onPath(m, names = SYSTEM_NAMES) {
   for (const dir of (m.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of SYSTEM_NAMES) {
+    for (const name of names) {
       const file = path.join(dir, name);
       if (m.isExecutableFile(file)) return file;
     }
@@ -100,27 +100,8 @@ function onPath(m) {
 
 const usable = (m, file) => m.isExecutableFile(file) && m.runs(file);
 
-function search(m) {
-  const configured = m.env.CHROMIUM_PATH;
-  if (configured) {
-    if (usable(m, configured)) {
-      m.write(`browser: CHROMIUM_PATH ${configured}\n`);
-      return configured;
-    }
-    m.write(`browser: CHROMIUM_PATH ${configured} does not run, looking further\n`);
-  }
-
-  const system = onPath(m);
-  if (system && m.runs(system)) {
-    m.write(`browser: system Chromium ${system}\n`);
-    return system;
-  }
-  m.write(
-    system
-      ? `browser: system Chromium ${system} does not run\n`
-      : `browser: no ${SYSTEM_NAMES.join(' or ')} on PATH\n`,
-  );
-
+/** Playwright's own Chromium, installed when missing, or null when it cannot be had. */
+function playwrights(m) {
   const managed = m.playwrightChromium();
   if (usable(m, managed)) {
     m.write(`browser: Playwright's Chromium ${managed}\n`);
@@ -133,7 +114,11 @@ function search(m) {
     return managed;
   }
   m.write(`failed: ${installed.ok ? 'it does not run' : reason(installed.output)}\n`);
+  return null;
+}
 
+/** Debian's packaged Chromium, installed as root on Debian when missing. */
+function debians(m) {
   if (!m.debianRoot()) return null;
   m.write("browser: installing Debian's chromium package (apt-get install chromium) ... ");
   const debian = m.installDebianChromium();
@@ -144,6 +129,49 @@ function search(m) {
   }
   m.write(`failed: ${debian.ok ? 'it does not run' : reason(debian.output)}\n`);
   return null;
+}
+
+function search(m) {
+  // Asked for by path, or by a name on PATH (`CHROMIUM_PATH=chromium`).
+  const asked = m.env.CHROMIUM_PATH;
+  if (asked) {
+    const configured = asked.includes('/') ? asked : (onPath(m, [asked]) ?? asked);
+    if (usable(m, configured)) {
+      m.write(`browser: CHROMIUM_PATH ${configured}\n`);
+      return configured;
+    }
+    m.write(`browser: CHROMIUM_PATH ${asked} does not run, looking further\n`);
+  }
+
+  // Playwright's own is the one its version is tested with, and the closest to players' Chrome.
+  const managed = playwrights(m);
+  if (managed) return managed;
+
+  const system = onPath(m);
+  if (system && m.runs(system)) {
+    m.write(`browser: system Chromium ${system}\n`);
+    return system;
+  }
+  m.write(
+    system
+      ? `browser: system Chromium ${system} does not run\n`
+      : `browser: no ${SYSTEM_NAMES.join(' or ')} on PATH\n`,
+  );
+  return debians(m);
+}
+
+/**
+ * Debian's Chromium (`/usr/bin/chromium`), which CI runs the browser tests in a second time,
+ * installed when missing; null when it cannot be had.
+ * @param {Machine} [m]
+ * @returns {string | null}
+ */
+function debianChromium(m = machine()) {
+  if (usable(m, DEBIAN_CHROMIUM)) {
+    m.write(`browser: Debian's Chromium ${DEBIAN_CHROMIUM}\n`);
+    return DEBIAN_CHROMIUM;
+  }
+  return debians(m);
 }
 
 /**
@@ -171,6 +199,23 @@ function requireChromium(m = machine()) {
   process.exit(1);
 }
 
-module.exports = { findChromium, requireChromium };
+/** Whether `file` is a Chromium that starts on this machine. */
+function chromiumRuns(file, m = machine()) {
+  return usable(m, file);
+}
 
-if (require.main === module) console.log(requireChromium());
+module.exports = { findChromium, requireChromium, debianChromium, chromiumRuns };
+
+if (require.main === module) {
+  if (process.argv[2] === '--debian') {
+    // Progress on stderr: the path alone goes to stdout, for a script to take.
+    const found = debianChromium({ ...machine(), write: (text) => process.stderr.write(text) });
+    if (!found) {
+      console.error('No Debian Chromium: as root on Debian, `apt-get install chromium`.');
+      process.exit(1);
+    }
+    console.log(found);
+  } else {
+    console.log(requireChromium());
+  }
+}

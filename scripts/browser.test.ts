@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { findChromium } from './browser';
+import { debianChromium, findChromium } from './browser';
 
 type Machine = NonNullable<Parameters<typeof findChromium>[0]>;
 
@@ -63,52 +63,57 @@ function fakeMachine({
 }
 
 describe('findChromium', () => {
+  const NO_DOWNLOAD =
+    "browser: installing Playwright's Chromium (playwright install chromium) ... failed: getaddrinfo ENOTFOUND cdn.playwright.dev";
   test.each<[string, Setup, string | null, string[], string[]]>([
     [
-      'CHROMIUM_PATH first, even with a system Chromium',
+      "CHROMIUM_PATH first, even with Playwright's",
       {
         env: { CHROMIUM_PATH: '/opt/chromium/chrome' },
-        files: ['/opt/chromium/chrome', '/usr/bin/chromium'],
+        files: ['/opt/chromium/chrome', MANAGED],
       },
       '/opt/chromium/chrome',
       ['browser: CHROMIUM_PATH /opt/chromium/chrome'],
       [],
     ],
     [
-      'a CHROMIUM_PATH pointing nowhere falls through to the system Chromium',
-      { env: { CHROMIUM_PATH: '/nowhere/chrome' }, files: ['/usr/bin/chromium-browser'] },
-      '/usr/bin/chromium-browser',
-      [
-        'browser: CHROMIUM_PATH /nowhere/chrome does not run, looking further',
-        'browser: system Chromium /usr/bin/chromium-browser',
-      ],
-      [],
-    ],
-    [
-      "the system Chromium before Playwright's",
-      { files: ['/usr/bin/chromium', MANAGED] },
+      'CHROMIUM_PATH may name a Chromium on PATH',
+      { env: { CHROMIUM_PATH: 'chromium' }, files: ['/usr/bin/chromium', MANAGED] },
       '/usr/bin/chromium',
-      ['browser: system Chromium /usr/bin/chromium'],
+      ['browser: CHROMIUM_PATH /usr/bin/chromium'],
       [],
     ],
     [
-      "Playwright's Chromium when it is installed",
-      { files: [MANAGED] },
+      "a CHROMIUM_PATH pointing nowhere falls through to Playwright's",
+      { env: { CHROMIUM_PATH: '/nowhere/chrome' }, files: [MANAGED, '/usr/bin/chromium'] },
       MANAGED,
       [
-        'browser: no chromium or chromium-browser on PATH',
+        'browser: CHROMIUM_PATH /nowhere/chrome does not run, looking further',
         `browser: Playwright's Chromium ${MANAGED}`,
       ],
       [],
     ],
     [
-      "a broken system Chromium gives way to Playwright's, installed when missing",
-      { broken: ['/usr/bin/chromium'], playwrightInstalls: true, debianRoot: true },
+      "Playwright's Chromium before the system's",
+      { files: ['/usr/bin/chromium', MANAGED] },
+      MANAGED,
+      [`browser: Playwright's Chromium ${MANAGED}`],
+      [],
+    ],
+    [
+      "Playwright's Chromium installed when missing, even with a system Chromium",
+      { files: ['/usr/bin/chromium'], playwrightInstalls: true, debianRoot: true },
       MANAGED,
       [
-        'browser: system Chromium /usr/bin/chromium does not run',
         `browser: installing Playwright's Chromium (playwright install chromium) ... done, ${MANAGED}`,
       ],
+      ['playwright'],
+    ],
+    [
+      "the system Chromium once Playwright's cannot be had",
+      { files: ['/usr/bin/chromium-browser'], debianRoot: true },
+      '/usr/bin/chromium-browser',
+      [NO_DOWNLOAD, 'browser: system Chromium /usr/bin/chromium-browser'],
       ['playwright'],
     ],
     [
@@ -116,8 +121,8 @@ describe('findChromium', () => {
       { debianRoot: true, debianInstalls: true },
       '/usr/bin/chromium',
       [
+        NO_DOWNLOAD,
         'browser: no chromium or chromium-browser on PATH',
-        "browser: installing Playwright's Chromium (playwright install chromium) ... failed: getaddrinfo ENOTFOUND cdn.playwright.dev",
         "browser: installing Debian's chromium package (apt-get install chromium) ... done, /usr/bin/chromium",
       ],
       ['playwright', 'apt'],
@@ -128,8 +133,8 @@ describe('findChromium', () => {
       null,
       [
         'browser: CHROMIUM_PATH /nowhere/chrome does not run, looking further',
+        NO_DOWNLOAD,
         'browser: no chromium or chromium-browser on PATH',
-        "browser: installing Playwright's Chromium (playwright install chromium) ... failed: getaddrinfo ENOTFOUND cdn.playwright.dev",
         "browser: installing Debian's chromium package (apt-get install chromium) ... failed: E: Unable to locate package chromium",
       ],
       ['playwright', 'apt'],
@@ -138,10 +143,7 @@ describe('findChromium', () => {
       'no apt-get unless root on Debian',
       {},
       null,
-      [
-        'browser: no chromium or chromium-browser on PATH',
-        "browser: installing Playwright's Chromium (playwright install chromium) ... failed: getaddrinfo ENOTFOUND cdn.playwright.dev",
-      ],
+      [NO_DOWNLOAD, 'browser: no chromium or chromium-browser on PATH'],
       ['playwright'],
     ],
   ])('%s', (_name, setup, expected, lines, installers) => {
@@ -158,5 +160,29 @@ describe('findChromium', () => {
     expect(findChromium(worker.machine)).toBe(MANAGED);
     expect(worker.lines()).toEqual([]);
     expect(worker.installers).toEqual([]);
+  });
+
+  describe("debianChromium, for CI's second run", () => {
+    test.each<[string, Setup, string | null, string[]]>([
+      [
+        "the packaged one, never Playwright's",
+        { files: ['/usr/bin/chromium', MANAGED] },
+        '/usr/bin/chromium',
+        ["browser: Debian's Chromium /usr/bin/chromium"],
+      ],
+      [
+        'installed as root on Debian when missing',
+        { files: [MANAGED], debianRoot: true, debianInstalls: true },
+        '/usr/bin/chromium',
+        [
+          "browser: installing Debian's chromium package (apt-get install chromium) ... done, /usr/bin/chromium",
+        ],
+      ],
+      ['none elsewhere', { files: [MANAGED] }, null, []],
+    ])('%s', (_name, setup, expected, lines) => {
+      const fake = fakeMachine(setup);
+      expect(debianChromium(fake.machine)).toBe(expected);
+      expect(fake.lines()).toEqual(lines);
+    });
   });
 });

@@ -6,7 +6,7 @@ const { spawn } = require('node:child_process');
 const { mkdirSync, readFileSync, existsSync, writeFileSync, rmSync } = require('node:fs');
 const path = require('node:path');
 
-const { requireChromium } = require('./browser');
+const { chromiumRuns, requireChromium } = require('./browser');
 
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, '.cache', 'reports');
@@ -99,39 +99,69 @@ async function jestStep() {
   return tests('Jest', ok, counts, report ? notRun(report) : undefined);
 }
 
-async function browserStep() {
-  if (!(await run('web builds', 'node', ['scripts/web-builds.js']))) {
-    return tests('browser', false, null, 'the web builds failed');
-  }
+/** The browser tests, in the Chromium the run found unless `env` names another. */
+async function browserTests(name, title, report, env = {}) {
   const ok = await run(
-    'browser tests',
+    title,
     'npx',
     ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'],
-    { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport, E2E_REUSE_BUILD: '1' },
+    { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_REUSE_BUILD: '1' },
   );
-  const stats = readJson(e2eReport)?.stats;
+  const stats = readJson(report)?.stats;
   const counts = stats && { passed: stats.expected + stats.flaky, failed: stats.unexpected };
-  return tests('browser', ok, counts, stats?.flaky ? `${stats.flaky} passed only on a retry` : '');
+  return tests(name, ok, counts, stats?.flaky ? `${stats.flaky} passed only on a retry` : '');
+}
+
+/**
+ * The web builds, then the browser tests in the Chromium the run found and, one after the other,
+ * in each Chromium of `alsoIn`.
+ */
+async function browserSteps(alsoIn) {
+  const names = ['browser', ...alsoIn.map((chromium) => `browser in ${chromium}`)];
+  if (!(await run('web builds', 'node', ['scripts/web-builds.js']))) {
+    return names.map((name) => tests(name, false, null, 'the web builds failed'));
+  }
+  const steps = [await browserTests('browser', 'browser tests', e2eReport)];
+  for (const [index, chromium] of alsoIn.entries()) {
+    const name = names[index + 1];
+    if (!chromiumRuns(chromium)) {
+      steps.push(tests(name, false, null, `${chromium} does not run`));
+      continue;
+    }
+    // Given as the lookup's answer: no other browser can stand in for this one.
+    const env = { GEMTALLY_CHROMIUM: chromium };
+    const report = path.join(reports, `e2e-${index + 2}.json`);
+    steps.push(await browserTests(name, `browser tests in ${chromium}`, report, env));
+  }
+  return steps;
+}
+
+/** The Chromium executables named by `--also-in <file>` (CI names Debian's). */
+function alsoIn(args) {
+  return args.flatMap((arg, index) => (args[index - 1] === '--also-in' ? [arg] : []));
 }
 
 async function main() {
   // Without a browser the run would fail at its end: find one, or stop before anything runs.
   requireChromium();
+  const others = alsoIn(process.argv.slice(2));
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
 
   /** @type {{ name: string, passed: number, failed: number, note?: string }[]} */
-  const steps = await Promise.all([
-    check('typecheck', ['typecheck', 'npm', ['run', '--silent', 'typecheck']]),
-    check('lint', ['lint', 'npm', ['run', '--silent', 'lint']]),
-    check(
-      'art',
-      ['artwork', 'node', ['scripts/art-check.js']],
-      ['icon font', 'node', ['scripts/icon-font.js', '--check']],
-    ),
-    jestStep(),
-    browserStep(),
-  ]);
+  const steps = (
+    await Promise.all([
+      check('typecheck', ['typecheck', 'npm', ['run', '--silent', 'typecheck']]),
+      check('lint', ['lint', 'npm', ['run', '--silent', 'lint']]),
+      check(
+        'art',
+        ['artwork', 'node', ['scripts/art-check.js']],
+        ['icon font', 'node', ['scripts/icon-font.js', '--check']],
+      ),
+      jestStep(),
+      browserSteps(others),
+    ])
+  ).flat();
 
   const { lines, passed, failed, failing } = summary(steps);
   console.log(`\n== summary\n${lines.join('\n')}`);

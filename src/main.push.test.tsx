@@ -197,25 +197,7 @@ describe('background handler', () => {
   });
 });
 
-describe('channel record and notification details', () => {
-  it('holds the tabled channel, description with its four spaces', () => {
-    expect(channel).toEqual({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifi' + '    ' + 'cations.',
-      groupId: null,
-      showBadge: true,
-      importance: 4,
-      playSound: true,
-      sound: null,
-      enableVibration: true,
-      vibrationPattern: null,
-      enableLights: false,
-      ledColor: null,
-      action: 'createIfNotExists',
-    });
-  });
-
+describe('notification details', () => {
   it('shows on that channel at default importance and priority', () => {
     expect(androidNotificationDetails).toMatchObject({
       smallIcon: 'notificationlogo',

@@ -18,7 +18,3 @@ export function onEscape(run: () => void): () => void {
     escape.runs.splice(escape.runs.indexOf(run), 1);
   };
 }
-
-export function swallowEscape(): () => void {
-  return onEscape(() => {});
-}

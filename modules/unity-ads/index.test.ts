@@ -25,8 +25,11 @@ jest.mock('expo', () => ({
 let unity: Module;
 let appState: typeof import('react-native').AppState;
 
-// Each test gets a fresh module, subscribed to the mock events, with nothing loaded yet.
+// Each test gets a fresh module, subscribed to the mock events, with nothing loaded yet. Its clock
+// is a fake one: a show a test leaves unanswered keeps its start timer (a minute) to itself
+// instead of holding the test process open after the last test.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockHandlers.length = 0;
   mockNative.initialize.mockReset().mockResolvedValue({ ok: true });
   mockNative.load.mockReset().mockResolvedValue({ ok: true });
@@ -39,6 +42,7 @@ beforeEach(() => {
     unity = require('./index') as Module;
   });
 });
+afterEach(() => jest.useRealTimers());
 
 const emit = (event: unknown) => mockHandlers.forEach((handler) => handler(event));
 const lastToken = () => (mockNative.showVideo.mock.calls.at(-1) as unknown[])[1];
@@ -213,9 +217,6 @@ describe('showVideo', () => {
 });
 
 describe('a video request the SDK does not finish', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['never answered', [], [['error', 'TIMEOUT']]],
     [

@@ -1,13 +1,55 @@
 const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-1"])';
 
+// The start of the page on top: focusable by script but out of the Tab order, so that the Tab
+// after it reaches the page's first control.
+let pageStart: HTMLElement | null = null;
+let held = 0;
+// What had the focus before the first of the layers held now.
+let returnTo: Element | null = null;
+
+// Whether the player last used the keys or a pointer. The browser shows the focus ring for a
+// focus moved by script whatever came before; here the ring follows the player's own input, as
+// it does for a focus the player moves: a tap that opens a dialog shows none on it.
+let byKeyboard = false;
+let watching = false;
+function watchInput() {
+  if (watching) return;
+  watching = true;
+  document.addEventListener('keydown', () => (byKeyboard = true), { capture: true });
+  document.addEventListener('pointerdown', () => (byKeyboard = false), { capture: true });
+}
+
+const focus = (element: HTMLElement) =>
+  element.focus({ preventScroll: true, focusVisible: byKeyboard });
+
+/**
+ * A page has come on top: the focus moves to its start, at once or, while a modal layer holds
+ * the focus, once the last one lets it go.
+ */
+export function showPageStart(start: unknown): void {
+  if (!(start instanceof HTMLElement)) return;
+  watchInput();
+  pageStart = start;
+  if (held === 0) focus(start);
+}
+
+// The page's own view is its start (showPageStart): a header, focused, would put the Tab after
+// it past the back arrow before it.
+export function showPageHeader(_header: unknown): void {}
+
 /**
  * Moves the focus into `layer` (its first focusable element) and keeps Tab and Shift+Tab cycling
- * through the layer's own elements until the returned function is called.
+ * through the layer's own elements until the returned function is called. Once the last layer
+ * held is let go, the focus goes back to the element that had it before the first, when that is
+ * still shown on the page on top, and otherwise to that page's start.
  */
 export function holdFocus(layer: unknown): () => void {
   if (!(layer instanceof HTMLElement)) return () => {};
+  watchInput();
+  if (held++ === 0) returnTo = document.activeElement;
   const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  focusables()[0]?.focus();
+  const first = focusables()[0];
+  if (first) focus(first);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Tab') return;
     event.preventDefault();
@@ -16,8 +58,20 @@ export function holdFocus(layer: unknown): () => void {
     const at = inside.indexOf(document.activeElement as HTMLElement);
     const step = event.shiftKey ? -1 : 1;
     const next = at < 0 ? 0 : (at + step + inside.length) % inside.length;
-    inside[next]!.focus();
+    focus(inside[next]!);
   };
   document.addEventListener('keydown', onKeyDown, { capture: true });
-  return () => document.removeEventListener('keydown', onKeyDown, { capture: true });
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, { capture: true });
+    if (--held > 0) return;
+    const before = returnTo;
+    returnTo = null;
+    // Shown: laid out, which an element under a hidden page is not.
+    const back =
+      before instanceof HTMLElement &&
+      pageStart?.contains(before) &&
+      before.getClientRects().length > 0;
+    if (back) focus(before);
+    else if (pageStart) focus(pageStart);
+  };
 }

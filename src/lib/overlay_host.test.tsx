@@ -67,18 +67,32 @@ describe('a modal overlay and the screens beneath it', () => {
     expect([readable('Latest Tip'), readable('Saved')]).not.toContain(null);
   });
 
-  itOn('android')('hides the screens from TalkBack through the view that holds them', async () => {
-    await renderScreens();
-    const hiding = () =>
-      ancestors(screen.getByTestId('screen', ALL)).map(
-        (node) => node.props.importantForAccessibility,
-      );
-    expect(hiding()).not.toContain('no-hide-descendants');
-    const removeModal = await toastThenModal();
-    expect(hiding()).toContain('no-hide-descendants');
-    await act(async () => removeModal());
-    expect(hiding()).not.toContain('no-hide-descendants');
-  });
+  itOn('android')(
+    'hides the screens and earlier overlays from TalkBack through the views that hold them',
+    async () => {
+      await renderScreens();
+      const hidden = (node: Host) =>
+        ancestors(node)
+          .map((at) => at.props.importantForAccessibility)
+          .includes('no-hide-descendants');
+      const covered = () => [
+        hidden(screen.getByTestId('screen', ALL)),
+        hidden(screen.getByText('Saved', ALL)),
+      ];
+      let removeModal!: () => void;
+      await act(async () => {
+        show(<Text>Saved</Text>);
+      });
+      expect(covered()).toEqual([false, false]);
+      await act(async () => {
+        removeModal = show(<Text testID="modal">Loading</Text>, { modal: true });
+      });
+      expect(covered()).toEqual([true, true]);
+      expect(hidden(screen.getByTestId('modal', ALL))).toBe(false);
+      await act(async () => removeModal());
+      expect(covered()).toEqual([false, false]);
+    },
+  );
 
   itOn('ios')(
     'makes VoiceOver read the top modal layer alone, a sibling of the screens',

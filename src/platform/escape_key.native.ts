@@ -2,7 +2,3 @@
 export function onEscape(_run: () => void): () => void {
   return () => {};
 }
-
-export function swallowEscape(): () => void {
-  return () => {};
-}

@@ -1,4 +1,4 @@
-import { swallowEscape } from './escape_key.web';
+import { onEscape } from './escape_key.web';
 
 function keydown(target: EventTarget, key: string): boolean {
   const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
@@ -6,16 +6,17 @@ function keydown(target: EventTarget, key: string): boolean {
   return event.defaultPrevented;
 }
 
-describe('swallowEscape', () => {
-  it('stops Escape, and only Escape, until released', () => {
+describe('onEscape', () => {
+  it('takes Escape, and only Escape, until released', () => {
     const page = new EventTarget();
-    const release = swallowEscape(page);
+    const runs: string[] = [];
+    const release = onEscape(() => runs.push('run'), page);
     const heard: string[] = [];
     page.addEventListener('keydown', (event) => heard.push((event as KeyboardEvent).key));
     expect([keydown(page, 'Escape'), keydown(page, 'Enter')]).toEqual([true, false]);
-    expect(heard).toEqual(['Enter']);
+    expect([runs, heard]).toEqual([['run'], ['Enter']]);
     release();
     expect(keydown(page, 'Escape')).toBe(false);
-    expect(heard).toEqual(['Enter', 'Escape']);
+    expect([runs, heard]).toEqual([['run'], ['Enter', 'Escape']]);
   });
 });

@@ -16,8 +16,3 @@ export function onEscape(
   target.addEventListener('keydown', onKeyDown, { capture: true });
   return () => target.removeEventListener('keydown', onKeyDown, { capture: true });
 }
-
-/** Swallows the Escape key on the page until the returned function is called. */
-export function swallowEscape(target: EventTarget | undefined = globalThis.document): () => void {
-  return onEscape(() => {}, target);
-}

@@ -180,6 +180,27 @@ describeOn('android')('channels on Android', () => {
     );
   });
 
+  it('registers the app’s channel with Android as a high-importance one that sounds and vibrates', async () => {
+    const { createChannel } = await sent(() =>
+      service.android()!.createNotificationChannel(channel),
+    );
+    // The fields the library's Android side builds its NotificationChannel from.
+    expect(createChannel).toEqual([
+      [
+        expect.objectContaining({
+          id: 'high_importance_channel',
+          name: 'High Importance Notifications',
+          description: 'This channel is used for important notifi    cations.',
+          importance: 4,
+          sound: 'default',
+          vibration: true,
+          lights: false,
+          badge: true,
+        }),
+      ],
+    ]);
+  });
+
   it('answers a background notification event quietly, under the library’s task name', async () => {
     const eventTask = 'app.notifee.notification-event';
     expect(libraryTasks).toContain(eventTask);

@@ -14,8 +14,10 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { showPageStart } from '../lib/modal_focus';
 
 /**
  * The stack of pages in a browser: the native stack's router, navigation helpers and events, with a
@@ -58,10 +60,18 @@ type PageProps = {
 
 // A page renders again only when it comes to the top or leaves it, or its screen's options change:
 // pages deeper in the stack are left alone when one is pushed or closed above them.
+// The top page's own view is where the focus starts when it comes on top: a Tab from there reaches
+// its first control.
 const Page = memo(function Page({ descriptor, top, background }: PageProps) {
+  const view = useRef<View>(null);
+  useEffect(() => {
+    if (top) showPageStart(view.current);
+  }, [top]);
   return (
     <View
+      ref={view}
       aria-hidden={!top}
+      tabIndex={top ? -1 : undefined}
       style={[styles.page, { backgroundColor: background }, !top && styles.under]}
     >
       {descriptor?.render()}
@@ -75,6 +85,7 @@ export const createStackNavigator = createNavigatorFactory(
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  page: StyleSheet.absoluteFill,
+  // The page itself is focused only as a starting point; the controls in it show the focus.
+  page: { ...StyleSheet.absoluteFill, ...({ outlineStyle: 'none' } as unknown as ViewStyle) },
   under: { display: 'none' },
 });

@@ -1,12 +1,25 @@
+import type { Selection } from '../lib/input_filter';
 import { type EditingHandlers, type EditingWatch, NOT_WATCHING } from './text_editing_types';
 
 export type { EditingHandlers, EditingWatch } from './text_editing_types';
 
-// Edits that put text in place of the selection, and those that delete it. Other edits (a drop,
-// whose place is not the selection, a word or line deleted from a caret, a spelling fix) are left
-// to the browser and filtered after the fact.
+// Edits that put text in place of the selection. Other insertions (a drop, whose place is not the
+// selection, a spelling fix) are left to the browser and filtered after the fact.
 const INSERTIONS = new Set(['insertText', 'insertFromPaste', 'insertFromYank']);
-const DELETIONS = new Set(['deleteContentBackward', 'deleteContentForward', 'deleteByCut']);
+
+// What a deletion (every `delete…` edit) removes from a collapsed caret, in the selection's own
+// steps, so that the field weighs the very characters the browser would remove. Those absent here
+// (a cut, a drag, a plain delete) remove the selection alone, and nothing from a caret.
+const FROM_CARET: Readonly<Record<string, readonly [direction: string, unit: string]>> = {
+  deleteContentBackward: ['backward', 'character'],
+  deleteContentForward: ['forward', 'character'],
+  deleteWordBackward: ['backward', 'word'],
+  deleteWordForward: ['forward', 'word'],
+  deleteSoftLineBackward: ['backward', 'lineboundary'],
+  deleteSoftLineForward: ['forward', 'lineboundary'],
+  deleteHardLineBackward: ['backward', 'paragraphboundary'],
+  deleteHardLineForward: ['forward', 'paragraphboundary'],
+};
 
 /**
  * Watches the edits of a text field. An edit the field would change is refused before the browser
@@ -23,6 +36,17 @@ export function watchEditing(field: unknown, handlers: EditingHandlers): Editing
   let refusedRedo: { above: number } | null = null;
 
   const selection = () => ({ start: node.selectionStart ?? 0, end: node.selectionEnd ?? 0 });
+  // The span a deletion of `type` removes from the caret at `caret`: the selection extended by the
+  // deletion's step, then put back.
+  const fromCaret = (type: string, caret: Selection) => {
+    if (type === 'deleteEntireSoftLine') return { start: 0, end: node.value.length };
+    const step = FROM_CARET[type];
+    if (!step) return caret;
+    document.getSelection()?.modify('extend', ...step);
+    const span = selection();
+    node.setSelectionRange(caret.start, caret.end);
+    return span;
+  };
   // Inserts as the player would, so the browser records it as one step of its undo history.
   const insert = (text: string) => {
     if (text !== '') document.execCommand('insertText', false, text);
@@ -36,16 +60,14 @@ export function watchEditing(field: unknown, handlers: EditingHandlers): Editing
       event.preventDefault();
       return;
     }
-    const replaced = selection();
+    let replaced = selection();
     let inserted: string;
     if (INSERTIONS.has(type)) {
       inserted = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    } else if (DELETIONS.has(type)) {
-      if (replaced.start === replaced.end) {
-        if (type === 'deleteByCut') return;
-        if (type === 'deleteContentBackward') replaced.start = Math.max(replaced.start - 1, 0);
-        else replaced.end = Math.min(replaced.end + 1, node.value.length);
-      }
+    } else if (type.startsWith('delete')) {
+      // A text field's edits have no target ranges (getTargetRanges() is empty for them).
+      if (replaced.start === replaced.end) replaced = fromCaret(type, replaced);
+      if (replaced.start === replaced.end) return;
       inserted = '';
     } else {
       return;

@@ -14,7 +14,6 @@ jest.mock('../platform/package_info');
 jest.mock('../platform/links');
 jest.mock('../platform/log');
 jest.mock('../platform/toast');
-jest.mock('../platform/escape_key');
 jest.mock('../platform/preference_storage');
 jest.mock('../utils/ads/transition', () => ({ adGatedTransition: jest.fn() }));
 jest.mock('../utils/ads/interstitialAd', () => ({

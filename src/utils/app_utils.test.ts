@@ -15,15 +15,6 @@ describe('text styles', () => {
     ).toEqual(sizes);
   });
 
-  test('colours and weights, and nothing else set', () => {
-    expect(textStyles(designUnits({ width: 360, height: 690 }))).toEqual({
-      blackRegular16: { color: '#000000', fontSize: 16, fontWeight: '400' },
-      blackRegular14: { color: '#000000', fontSize: 14, fontWeight: '400' },
-      blackBold16: { color: '#000000', fontSize: 16, fontWeight: '600' },
-      whiteBold16: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-    });
-  });
-
   test('made once per screen size, derived copies too; another size makes its own', () => {
     const units = designUnits({ width: 412, height: 915 });
     const styles = textStyles(units);

@@ -25,6 +25,8 @@ type Props = {
   controller: TextController;
   keyboardType: KeyboardTypeOptions;
   hintText: string;
+  /** Runs on the keyboard's action key: a phone's return or done key, Enter in a browser. */
+  onSubmit?: () => void;
 };
 
 // The slot a trailing icon takes, even when it holds nothing.
@@ -37,7 +39,7 @@ const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as T
  * The numeric entry field: digits, of any script but kept as ASCII, and at most one point, forming
  * a decimal number.
  */
-export function CommonTextfieldRectangle({ controller, keyboardType, hintText }: Props) {
+export function CommonTextfieldRectangle({ controller, keyboardType, hintText, onSubmit }: Props) {
   const { w, h, r } = useDesignUnits();
   const AppText = useAppText();
   const text = useControllerText(controller);
@@ -115,6 +117,11 @@ export function CommonTextfieldRectangle({ controller, keyboardType, hintText }:
             setPlacedSelection(undefined);
           }}
           keyboardType={keyboardType}
+          onSubmitEditing={onSubmit}
+          // A phone hides its keyboard over the result; a browser keeps the focus where it is
+          // (react-native-web reads only blurOnSubmit, which would send the focus to the page).
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit={false}
           placeholder={hintText}
           placeholderTextColor={Palette.hintGrey}
           editable

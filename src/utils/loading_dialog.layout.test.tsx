@@ -5,8 +5,6 @@ import { OverlayHost } from '../lib/overlay_host';
 import { DesignUnitsProvider } from './design_units';
 import { showLoader } from './loading_dialog';
 
-jest.mock('../platform/escape_key');
-
 describe('the loader dialog', () => {
   // The inset of 0.4 sw from each edge outweighs the dialog's own minimum width.
   it.each([

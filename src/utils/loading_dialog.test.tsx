@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { escape } from '../../test/fake_escape_key';
 import { showLoader } from './loading_dialog';
 import { OverlayHost } from '../lib/overlay_host';
 
-jest.mock('../platform/escape_key');
-
 describe('showLoader', () => {
-  it('stays open through back, Escape and taps outside until close()', async () => {
+  it('stays open through back and taps outside until close()', async () => {
     const backListeners = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
       backListeners.add(listener);
@@ -30,11 +27,9 @@ describe('showLoader', () => {
       await fireEvent.press(screen.getByTestId('loader-barrier'));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
     }
-    expect(escape.active).toBe(1);
 
     await act(async () => loader.close());
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
-    expect(escape.active).toBe(0);
     expect(backListeners.size).toBe(0);
     expect(closed).toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { swallowEscape } from '../platform/escape_key';
 import { addBackListener } from '../platform/history';
 import { useDesignUnits } from './design_units';
 import { FadingCircle } from './fading_circle';
@@ -58,14 +57,12 @@ export function showLoader(): LoaderHandle {
   const remove = showOverlay(<LoaderDialog />, { modal: true });
   // The back action (a phone's back, the browser's back and forward) leaves the dialog open.
   const removeBackListener = addBackListener(() => true);
-  const releaseEscape = swallowEscape();
   let open = true;
   return {
     close() {
       if (!open) return;
       open = false;
       removeBackListener();
-      releaseEscape();
       remove();
       settle();
     },

@@ -102,6 +102,21 @@ describe('GemtallyScreen', () => {
     expect(resultLine()).toBe(line);
   });
 
+  it("the keyboard's action key converts and toasts as Submit does", async () => {
+    await openConverter('1');
+    const actionKey = async (text: string) => {
+      await fireEvent.changeText(screen.getByTestId('amount-field'), text);
+      await fireEvent(screen.getByTestId('amount-field'), 'submitEditing', {
+        nativeEvent: { text },
+      });
+    };
+    await actionKey('12');
+    expect(resultLine()).toBe('Gold : 36');
+    await actionKey('');
+    expect(toasts).toEqual(['Please enter diamond']);
+    expect(resultLine()).toBe('Gold : 36');
+  });
+
   it('converts what the field shows, an open composition committed first', async () => {
     await openConverter('1');
     await fireEvent.changeText(screen.getByTestId('amount-field'), '5');

@@ -85,6 +85,7 @@ export function GemtallyScreen({ route, navigation }: Props) {
             controller={amountController}
             hintText={isDiamond ? 'Enter Diamond Here!' : 'Enter Gold Here!'}
             keyboardType="numeric"
+            onSubmit={submit}
           />
         </View>
         <View style={{ height: h(10) }} />

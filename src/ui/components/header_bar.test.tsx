@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { itOn } from '../../../test/platform';
 import { responderTouch } from '../../../test/render';
 import { HeaderBar } from './header_bar';
+import { OverlayHost, showOverlay } from '../../lib/overlay_host';
 
 // The browser's click count; phones report none.
 jest.mock('../../platform/repeat_tap', () => jest.requireActual('../../platform/repeat_tap.web'));
@@ -25,13 +26,8 @@ describe('HeaderBar', () => {
     ['tips list', { title: 'Latest Tip', onBack: jest.fn() }, { back: true, gap: false }],
     ['tip reader', { title: 'Tip', onBack: jest.fn() }, { back: true, gap: false }],
   ])('%s bar', async (_, props, expected) => {
+    // The bar's laid-out size at each window size is the browser tests' (converter.e2e.ts).
     await render(<HeaderBar {...props} />);
-    const bar = StyleSheet.flatten(screen.getByTestId('header-bar').props.style);
-    expect(bar).toMatchObject({
-      height: 85,
-      backgroundColor: '#4C7BD3',
-      borderBottomLeftRadius: 10,
-    });
     const title = screen.getByRole('header', { name: props.title });
     const back = screen.queryByRole('button', { name: 'Back' });
     expect(back !== null).toBe(expected.back);
@@ -79,5 +75,50 @@ describe('HeaderBar', () => {
     expect(look().opacity).toBeUndefined();
     await act(() => fireEvent(arrow(), 'responderGrant', responderTouch()));
     expect(look().opacity).toBe(0.7);
+  });
+});
+
+describe("a phone's screen reader on a new page", () => {
+  const focusEvents = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, type]) => type === 'focus')
+      .map(([node]) => (node as unknown as { props: { children: string } }).props.children);
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+  });
+
+  const layOut = (title: string) =>
+    act(() =>
+      fireEvent(screen.getByRole('header', { name: title }), 'layout', { nativeEvent: {} }),
+    );
+
+  it('moves to its header once the header is laid out, and only then', async () => {
+    await render(<HeaderBar title="Converter" onBack={jest.fn()} />);
+    expect(focusEvents()).toEqual([]);
+    await layOut('Converter');
+    // A later layout, a rotation's, leaves the reader where the player has taken it.
+    await layOut('Converter');
+    expect(focusEvents()).toEqual(['Converter']);
+  });
+
+  it('waits for the loader above it to close', async () => {
+    let closeLoader!: () => void;
+    await render(
+      <OverlayHost>
+        <HeaderBar title="Tip" onBack={jest.fn()} />
+      </OverlayHost>,
+    );
+    await act(async () => {
+      closeLoader = showOverlay(<Text>Loading</Text>, { modal: true });
+    });
+    await act(() =>
+      fireEvent(screen.getByRole('header', { name: 'Tip', hidden: true }), 'layout', {
+        nativeEvent: {},
+      }),
+    );
+    expect(focusEvents()).toEqual([]);
+    await act(async () => closeLoader());
+    expect(focusEvents()).toEqual(['Tip']);
   });
 });

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showPageHeader } from '../../lib/modal_focus';
 
 import { isAndroid } from '../../platform/platform';
 import { isRepeatedTap } from '../../platform/repeat_tap';
@@ -48,9 +51,18 @@ type HeaderBarProps = {
 export function HeaderBar({ title, onBack, gapAfterBack = false, contentInset }: HeaderBarProps) {
   const { w, h, sp, r } = useDesignUnits();
   const AppText = useAppText();
+  const header = useRef<Text>(null);
+  // The bar is laid out once its page is on screen: a screen reader starts the page from here.
+  const laidOut = useRef(false);
   const titleView = (
     <Text
+      ref={header}
       accessibilityRole="header"
+      onLayout={() => {
+        if (laidOut.current) return;
+        laidOut.current = true;
+        showPageHeader(header.current);
+      }}
       allowFontScaling={false}
       style={withFontSize(AppText.whiteBold16, sp(18))}
     >

@@ -77,7 +77,7 @@ const STOPPED_HERE = [
 const stop = (event: Event) => event.stopPropagation();
 
 /**
- * A button-like area: a click, Enter or Space runs `onPress`, as on a button element. A press does
+ * A button: a click, Enter or Space runs `onPress`, a held Enter once. A press does
  * not take the focus, so an entry field keeps its caret and a phone's keyboard stays up.
  */
 export function TapArea({ testID, accessibilityLabel, onPress, style, children }: TapAreaProps) {
@@ -94,12 +94,10 @@ export function TapArea({ testID, accessibilityLabel, onPress, style, children }
         event.preventDefault();
         event.stopPropagation();
       },
+      // The area is a button element, which clicks for Enter and Space as the browser has it; a
+      // held Enter repeats its keydown, and the button would click for each.
       keydown: (event: KeyboardEvent) => {
-        if (event.key === ' ') event.preventDefault();
-        if (event.key === 'Enter' && !event.repeat) press();
-      },
-      keyup: (event: KeyboardEvent) => {
-        if (event.key === ' ') press();
+        if (event.key === 'Enter' && event.repeat) event.preventDefault();
       },
     } as const;
     actions.set(node, press);

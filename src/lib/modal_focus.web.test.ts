@@ -1,0 +1,71 @@
+import { holdFocus, showPageStart } from './modal_focus.web';
+
+/** A view holding buttons named `names`; `shown` lays them out, as a page on screen has them. */
+function view(names: string[], shown = true): HTMLElement {
+  const element = document.createElement('div');
+  element.tabIndex = -1;
+  for (const name of names) {
+    const button = document.createElement('button');
+    button.textContent = name;
+    if (shown) button.getClientRects = () => [{}] as unknown as DOMRectList;
+    element.append(button);
+  }
+  document.body.append(element);
+  return element;
+}
+
+const focused = () => document.activeElement?.textContent ?? null;
+
+function press(key: string, shiftKey = false): void {
+  (document.activeElement ?? document.body).dispatchEvent(
+    new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+  );
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('a held layer', () => {
+  it('starts on its first control, and Tab and Shift+Tab go round its controls', () => {
+    const release = holdFocus(view(['Skip', 'Mute', 'Close']));
+    const seen: (string | null)[] = [focused()];
+    for (const shift of [false, false, false, true, true]) {
+      press('Tab', shift);
+      seen.push(focused());
+    }
+    expect(seen).toEqual(['Skip', 'Mute', 'Close', 'Skip', 'Close', 'Mute']);
+    release();
+  });
+
+  it('lets the focus go back to where it was when it closes over the same page', () => {
+    const page = view(['Back', 'Submit']);
+    showPageStart(page);
+    page.querySelectorAll('button')[1]!.focus();
+    const release = holdFocus(view(['Close']));
+    expect(focused()).toBe('Close');
+    release();
+    expect(focused()).toBe('Submit');
+  });
+
+  it('sends the focus to the start of a page that came on top while it was up', () => {
+    const home = view(['Diamonds']);
+    showPageStart(home);
+    home.querySelector('button')!.focus();
+    const release = holdFocus(view(['Close']));
+    const converter = view(['Back']);
+    showPageStart(converter);
+    expect(focused()).toBe('Close');
+    release();
+    expect(document.activeElement).toBe(converter);
+  });
+
+  it('sends the focus to the page start when the control that had it is no longer shown', () => {
+    const page = view(['Back', 'Submit'], false);
+    showPageStart(page);
+    page.querySelector('button')!.focus();
+    const release = holdFocus(view(['Close']));
+    release();
+    expect(document.activeElement).toBe(page);
+  });
+});
