@@ -15,7 +15,7 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { showPageStart } from '../lib/modal_focus';
 
@@ -63,7 +63,7 @@ type PageProps = {
 // The top page's own view is where the focus starts when it comes on top: a Tab from there reaches
 // its first control.
 const Page = memo(function Page({ descriptor, top, background }: PageProps) {
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   useEffect(() => {
     if (top) showPageStart(view.current);
   }, [top]);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInstance, View } from 'react-native';
 
 import { showPageHeader } from '../../lib/modal_focus';
 
@@ -51,7 +51,7 @@ type HeaderBarProps = {
 export function HeaderBar({ title, onBack, gapAfterBack = false, contentInset }: HeaderBarProps) {
   const { w, h, sp, r } = useDesignUnits();
   const AppText = useAppText();
-  const header = useRef<Text>(null);
+  const header = useRef<TextInstance>(null);
   // The bar is laid out once its page is on screen: a screen reader starts the page from here.
   const laidOut = useRef(false);
   const titleView = (
