@@ -84,8 +84,10 @@ test.describe('the web frame', () => {
   for (const { window, frame } of [
     // Too short for a 320 px column in the design's proportions: that column, and the page scrolls.
     { window: { width: 740, height: 360 }, frame: { width: 320, height: (320 * 690) / 360 } },
-    // Too narrow for the proportions' column, which would cut the 320 px banner.
-    { window: { width: 320, height: 568 }, frame: { width: 320, height: (320 * 690) / 360 } },
+    // A phone in portrait, a little shorter than the design's proportions: the whole window.
+    { window: { width: 320, height: 568 }, frame: { width: 320, height: 568 } },
+    // Too narrow for a column that holds the 320 px banner: that column, and the page scrolls.
+    { window: { width: 300, height: 800 }, frame: { width: 320, height: 800 } },
     // Room enough: the column of the design's proportions, as tall as the window.
     { window: { width: 412, height: 915 }, frame: { width: 412, height: 915 } },
     { window: { width: 1280, height: 720 }, frame: { width: (720 * 360) / 690, height: 720 } },

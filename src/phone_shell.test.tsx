@@ -169,6 +169,7 @@ describe('a large window', () => {
     ${[1280, 800]} | ${[417.39, 800]}
     ${[800, 1280]} | ${[667.83, 1280]}
     ${[412, 915]}  | ${[412, 915]}
+    ${[360, 640]}  | ${[360, 640]}
   `(
     'at $window every screen is laid out in a centred $frame column, as a phone of that size lays it out',
     async ({ window, frame }: { window: number[]; frame: number[] }) => {
