@@ -32,14 +32,15 @@ const HOP_BY_HOP = new Set([
 
 /**
  * The forwarding of `GET <at>/<rest>` to `<to>/<rest>`, with the query, over connections it keeps
- * open, as a host keeps its own to the database. `forward` takes a request under `at` and says
- * whether it did; `close` closes the kept connections.
- * @param {{ at: string, to: string }} database
+ * open, as a host keeps its own to the database (unless `keepAlive` is false: then every read opens
+ * its own, as a host whose pool is cold does). `forward` takes a request under `at` and says whether
+ * it did; `close` closes the kept connections.
+ * @param {{ at: string, to: string, keepAlive?: boolean }} database
  */
-function forwarder({ at, to }) {
+function forwarder({ at, to, keepAlive = true }) {
   const target = new URL(to);
   const client = target.protocol === 'https:' ? https : http;
-  const agent = new client.Agent({ keepAlive: true });
+  const agent = new client.Agent({ keepAlive });
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   const forward = (req, res) => {
     const url = req.url ?? '/';
@@ -75,7 +76,7 @@ function forwarder({ at, to }) {
  * `latencyMs` puts the server a network away, as the database stand-in's option of that name does;
  * `tls`, a key and certificate (PEM), serves over HTTPS, as a web host does; `database` forwards
  * the reads under the path `at` to the database's origin `to`.
- * @param {{ root?: string, port?: number, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer }, database?: { at: string, to: string } }} [options]
+ * @param {{ root?: string, port?: number, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer }, database?: { at: string, to: string, keepAlive?: boolean } }} [options]
  * @returns {Promise<{ port: number, url: string, close(): Promise<void> }>}
  */
 async function startStaticServer(options = {}) {
@@ -150,6 +151,7 @@ if (require.main === module) {
       ? {
           at: process.env.GEMTALLY_WEB_DATABASE_PATH,
           to: process.env.GEMTALLY_WEB_DATABASE_ORIGIN || 'http://127.0.0.1:9000',
+          keepAlive: process.env.GEMTALLY_WEB_DATABASE_KEEP_ALIVE !== '0',
         }
       : undefined,
     tls: process.env.GEMTALLY_WEB_TLS_CERT
