@@ -277,7 +277,9 @@ async function coldLoad(browser, url, profile) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   }
   await page.addInitScript(PAINT_PROBE);
-  await page.goto(url);
+  // Asked for as soon as the page is committed: an evaluation sent once it has loaded would land
+  // in the middle of the app's start and after the baseline's.
+  await page.goto(url, { waitUntil: 'commit' });
   const load = await pageValue(page, '__settled');
   await context.close();
   return load;
