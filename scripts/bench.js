@@ -523,6 +523,9 @@ async function memoryGrowth(browser, url) {
     await page.getByTestId('home-card-1').waitFor();
   };
   const measure = async () => {
+    // DevTools keeps every console line's text while it is attached (up to a thousand lines); a
+    // player's browser keeps none, so what it kept is not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
