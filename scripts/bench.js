@@ -530,7 +530,12 @@ async function memoryGrowth(browser, url) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { heap: usedSize, nodes, listeners: jsEventListeners };
+    return {
+      heap: usedSize,
+      code: await compiledCodeBytes(cdp),
+      nodes,
+      listeners: jsEventListeners,
+    };
   };
   const spans = [];
   // One-time costs (compiled code, caches, the first loader and overlay) are not growth.
@@ -541,6 +546,7 @@ async function memoryGrowth(browser, url) {
     const after = await measure();
     spans.push({
       heap: after.heap - before.heap,
+      code: after.code - before.code,
       nodes: after.nodes - before.nodes,
       listeners: after.listeners - before.listeners,
     });
@@ -548,6 +554,29 @@ async function memoryGrowth(browser, url) {
   }
   await context.close();
   return spans;
+}
+
+/**
+ * Bytes of the engine's compiled code in the page's heap (its bytecode, machine code and their
+ * tables), from a heap snapshot: V8 keeps compiling the functions that grow hot for hundreds of
+ * rounds, where a phone's Hermes runs bytecode compiled ahead of time.
+ */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const selfSize = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + selfSize];
+  }
+  return bytes;
 }
 
 /**
@@ -714,9 +743,11 @@ async function main() {
       console.log(
         `\nGrowth per ${MEMORY_ROUNDS} rounds home -> loader -> interstitial -> converter -> back, after ${MEMORY_ROUNDS} rounds of warm-up`,
       );
-      spans.forEach(({ heap, nodes, listeners }, i) => {
+      const signed = (n, unit = '') => `${n >= 0 ? '+' : ''}${n}${unit}`;
+      const kb = (n) => signed(Number((n / 1024).toFixed(1)), ' KB');
+      spans.forEach(({ heap, code, nodes, listeners }, i) => {
         console.log(
-          `  rounds ${(i + 1) * MEMORY_ROUNDS + 1}-${(i + 2) * MEMORY_ROUNDS}: JS heap ${heap >= 0 ? '+' : ''}${(heap / 1024).toFixed(1)} KB (target < ${(MEMORY_ROUNDS / 100) * 100} KB), DOM nodes ${nodes >= 0 ? '+' : ''}${nodes}, listeners ${listeners >= 0 ? '+' : ''}${listeners} (targets: flat, +0)`,
+          `  rounds ${(i + 1) * MEMORY_ROUNDS + 1}-${(i + 2) * MEMORY_ROUNDS}: JS heap ${kb(heap)}, of which V8's compiled code ${kb(code)}, the rest ${kb(heap - code)} (target < ${MEMORY_ROUNDS} KB); DOM nodes ${signed(nodes)}, listeners ${signed(listeners)} (targets: flat, +0)`,
         );
       });
     }
