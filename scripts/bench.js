@@ -751,7 +751,9 @@ async function main() {
         );
       });
     }
-    if (ONLY.has('lighthouse')) await lighthouseFigures(running.app, running.baseline);
+    if (ONLY.has('lighthouse')) {
+      await lighthouseFigures(running.app, running.appHost, running.baseline);
+    }
   } finally {
     await browser.close();
     await running.close();
@@ -901,23 +903,25 @@ async function lighthouseRun(url) {
 }
 
 /**
- * Lighthouse's mobile runs on the app and on the baseline, alternating: every run's figures, their
- * medians, the app's LCP against the baseline's, and what did not pass on the app.
+ * Lighthouse's mobile runs on the app (as npm run build:web makes it, and the build that reads
+ * through its host) and on the baseline, in turn: every run's figures, the app's medians, each
+ * app's LCP against the baseline's, and what did not pass on the app.
  */
-async function lighthouseFigures(url, baselineUrl) {
-  const runs = [];
-  const baselineRuns = [];
+async function lighthouseFigures(url, hostUrl, baselineUrl) {
+  const pages = [
+    { name: 'app', url, runs: [] },
+    { name: 'app through its host', url: hostUrl, runs: [] },
+    { name: 'baseline', url: baselineUrl, runs: [] },
+  ];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-    runs.push(await lighthouseRun(url));
-    baselineRuns.push(await lighthouseRun(baselineUrl));
+    for (const page of pages) page.runs.push(await lighthouseRun(page.url));
   }
   const score = (lhr, id) => Math.round((lhr.categories[id].score ?? 0) * 100);
   const categories = ['performance', 'accessibility', 'best-practices'];
+  const [app, appHost, baseline] = pages;
+  const runs = app.runs;
   console.log(`\nLighthouse ${runs[0].lighthouseVersion}, mobile, ${LIGHTHOUSE_RUNS} runs each`);
-  for (const [name, of] of [
-    ['app', runs],
-    ['baseline', baselineRuns],
-  ]) {
+  for (const { name, runs: of } of pages) {
     of.forEach((lhr, i) => {
       const metrics = LIGHTHOUSE_METRICS.map((id) => lhr.audits[id].displayValue).join(', ');
       console.log(
@@ -926,16 +930,15 @@ async function lighthouseFigures(url, baselineUrl) {
     });
   }
   const medianOf = (of, value) => median(of.map(value));
-  console.log(
-    `  app median: performance ${medianOf(runs, (lhr) => score(lhr, 'performance'))} (target >= 95), accessibility ${medianOf(runs, (lhr) => score(lhr, 'accessibility'))}, best practices ${medianOf(runs, (lhr) => score(lhr, 'best-practices'))} (targets >= 95)`,
-  );
   const lcpOf = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
-  const lcp = medianOf(runs, lcpOf);
-  const baselineLcp = medianOf(baselineRuns, lcpOf);
-  const tbt = medianOf(runs, (lhr) => lhr.audits['total-blocking-time'].numericValue);
-  console.log(
-    `  median LCP app ${(lcp / 1000).toFixed(2)} s, baseline ${(baselineLcp / 1000).toFixed(2)} s, ratio ${(lcp / baselineLcp).toFixed(2)} (target <= 1.15); app TBT ${tbt.toFixed(0)} ms (target <= 200 ms)`,
-  );
+  const baselineLcp = medianOf(baseline.runs, lcpOf);
+  for (const { name, runs: of } of [app, appHost]) {
+    const lcp = medianOf(of, lcpOf);
+    const tbt = medianOf(of, (lhr) => lhr.audits['total-blocking-time'].numericValue);
+    console.log(
+      `  ${name} median: performance ${medianOf(of, (lhr) => score(lhr, 'performance'))} (target >= 95), accessibility ${medianOf(of, (lhr) => score(lhr, 'accessibility'))}, best practices ${medianOf(of, (lhr) => score(lhr, 'best-practices'))} (targets >= 95); LCP ${(lcp / 1000).toFixed(2)} s against the baseline's ${(baselineLcp / 1000).toFixed(2)} s, ratio ${(lcp / baselineLcp).toFixed(2)} (target <= 1.15); TBT ${tbt.toFixed(0)} ms (target <= 200 ms)`,
+    );
+  }
   // What costs the most in the middle run: the opportunities with their estimated savings, and
   // every audit that did not pass.
   const middle = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'))[
