@@ -175,6 +175,7 @@ const PAINT_PROBE = `
   (() => {
     const painted = {};
     const onScreen = new Set();
+    const placed = new Set();
     let fcp;
     let done;
     let grace;
@@ -185,6 +186,7 @@ const PAINT_PROBE = `
       card.querySelector(card.dataset.testid.startsWith('home') ? 'img' : '[style*="background-image"]');
     const visibility = new IntersectionObserver((entries) => {
       for (const entry of entries) {
+        placed.add(number(entry.target));
         if (entry.isIntersecting) onScreen.add(number(entry.target));
         else onScreen.delete(number(entry.target));
       }
@@ -214,6 +216,8 @@ const PAINT_PROBE = `
     };
     const check = () => {
       if (painted['label-1'] === undefined || painted['label-2'] === undefined) return;
+      // Which cards are on screen is known once each has been placed.
+      if (cards().some((card) => !placed.has(number(card)))) return;
       grace ??= setTimeout(() => done(result()), 5000);
       if ([...onScreen].every((n) => painted['art-' + n] !== undefined)) {
         clearTimeout(grace);
@@ -261,9 +265,9 @@ function pageValue(page, name) {
 }
 
 const VIEWPORT = { width: 360, height: 690 };
+const DESKTOP = { context: { viewport: VIEWPORT }, cpuSlowdown: 1 };
 // A player's phone: the design's window, touch, mobile emulation (the mobile viewport, a phone's
 // pixel ratio) and a CPU four times slower than the machine's.
-const DESKTOP = { context: { viewport: VIEWPORT }, cpuSlowdown: 1 };
 const PHONE = {
   context: { viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
   cpuSlowdown: 4,
