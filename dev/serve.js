@@ -71,16 +71,16 @@ function passedHeaders(headers) {
 
 /**
  * The forwarding of `GET <at>/<rest>` to `<to>/<rest>`, with the query, over connections it keeps
- * open, as a host keeps its own to the database. `forward` takes a request under `at` and says
- * whether it did; `close` closes the kept connections. Whatever the database answers, the page
- * gets an answer or an error within `timeoutMs`, and a read the page gives up is given up at the
- * database.
- * @param {{ at: string, to: string, timeoutMs?: number }} database
+ * open, as a host keeps its own to the database (unless `keepAlive` is false: then every read opens
+ * its own, as a host whose pool is cold does). `forward` takes a request under `at` and says whether
+ * it did; `close` closes the kept connections. Whatever the database answers, the page gets an
+ * answer or an error within `timeoutMs`, and a read the page gives up is given up at the database.
+ * @param {{ at: string, to: string, timeoutMs?: number, keepAlive?: boolean }} database
  */
-function forwarder({ at, to, timeoutMs = UPSTREAM_TIMEOUT_MS }) {
+function forwarder({ at, to, timeoutMs = UPSTREAM_TIMEOUT_MS, keepAlive = true }) {
   const target = new URL(to);
   const client = target.protocol === 'https:' ? https : http;
-  const agent = new client.Agent({ keepAlive: true, maxSockets: UPSTREAM_SOCKETS });
+  const agent = new client.Agent({ keepAlive, maxSockets: UPSTREAM_SOCKETS });
   /** @param {http.ServerResponse} res @param {number} status @param {string} why */
   const fail = (res, status, why) => {
     if (res.writableEnded) return;
@@ -194,7 +194,7 @@ function surviving(serve) {
  * `latencyMs` puts the server a network away, as the database stand-in's option of that name does;
  * `tls`, a key and certificate (PEM), serves over HTTPS, as a web host does; `database` forwards
  * the reads under the path `at` to the database's origin `to`, each within `timeoutMs`.
- * @param {{ root?: string, port?: number, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer }, database?: { at: string, to: string, timeoutMs?: number } }} [options]
+ * @param {{ root?: string, port?: number, latencyMs?: number, tls?: { key: string | Buffer, cert: string | Buffer }, database?: { at: string, to: string, timeoutMs?: number, keepAlive?: boolean } }} [options]
  * @returns {Promise<{ port: number, url: string, close(): Promise<void> }>}
  */
 async function startStaticServer(options = {}) {
@@ -271,6 +271,7 @@ if (require.main === module) {
       ? {
           at: process.env.GEMTALLY_WEB_DATABASE_PATH,
           to: process.env.GEMTALLY_WEB_DATABASE_ORIGIN || 'http://127.0.0.1:9000',
+          keepAlive: process.env.GEMTALLY_WEB_DATABASE_KEEP_ALIVE !== '0',
         }
       : undefined,
     tls: process.env.GEMTALLY_WEB_TLS_CERT

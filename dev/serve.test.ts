@@ -214,3 +214,41 @@ test('serves over HTTPS with the given certificate, and says so in its URL', asy
     await secure.close();
   }
 });
+
+test.each([
+  [true, 1],
+  [false, 2],
+])(
+  'reads forwarded one after the other, keepAlive %p, reach the database over %p connection(s)',
+  async (keepAlive, connections) => {
+    const database = http.createServer((_, res) => res.end('1'));
+    let opened = 0;
+    database.on('connection', () => (opened += 1));
+    await new Promise<void>((resolve) => database.listen(0, '127.0.0.1', resolve));
+    const { port } = database.address() as import('net').AddressInfo;
+    const host = await startStaticServer({
+      root: path.join(dir, 'dist'),
+      port: 0,
+      database: { at: '/db', to: `http://127.0.0.1:${port}`, keepAlive },
+    });
+    try {
+      for (const node of ['hidedata', 'currentBannerAd']) {
+        const answer = await new Promise<string>((resolve, reject) =>
+          http
+            .get({ host: '127.0.0.1', port: host.port, path: `/db/${node}.json` }, (res) => {
+              let body = '';
+              res.on('data', (chunk: string) => (body += chunk));
+              res.on('end', () => resolve(body));
+            })
+            .on('error', reject),
+        );
+        expect(answer).toBe('1');
+      }
+      expect(opened).toBe(connections);
+    } finally {
+      await host.close();
+      database.closeAllConnections();
+      await new Promise((resolve) => database.close(resolve));
+    }
+  },
+);

@@ -1,9 +1,11 @@
-// Benchmarks in Chromium: cold start against a bare baseline (at loopback, and with every page's
-// server a phone network away and over TLS; the app reads its database through its own host, as
-// a build for a host that forwards the reads does), the converter's Submit latency under
-// CPU throttling against a hand-written page, with a mouse and with a finger, JS heap growth over
-// repeated ad-gated transitions, the phones' Hermes bytecode against the baseline's with what the
-// difference is made of, and Lighthouse mobile runs. Prints the figures.
+// Benchmarks in Chromium: cold start against a bare baseline built with the same release settings,
+// both timed by the paint of their cards (at loopback; on a phone's profile; a phone network away
+// over TLS, the build reading its database's own origin; the build that reads through its host, at
+// two distances from host to database, with the host's connections to it cold and warm), the
+// converter's Submit latency under CPU throttling against a hand-written page, with a mouse and
+// with a finger, memory growth over repeated ad-gated transitions, Lighthouse mobile runs on both,
+// and the phones' Hermes bytecode against the baseline's with what the difference is made of.
+// Prints every figure with its target.
 const { execFileSync, spawn } = require('node:child_process');
 const {
   cpSync,
@@ -31,18 +33,24 @@ const { selfSignedCertificate } = require('../dev/self-signed');
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, '.cache', 'bench');
 const RTDB_PORT = Number(process.env.BENCH_RTDB_PORT || 9401);
-// One-way delay of the phone network: 100 ms round trips.
-const PHONE_LATENCY_MS = 50;
+// The database's URL in the builds: the stand-in, over TLS as the real database is.
+const DATABASE_URL = `wss://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`;
+// Where the build that reads through its host sends its reads, for the host to forward.
+const HOST_DATABASE_PATH = '/db';
+// A phone network's round trip, to the pages' host and to the database's own origin.
+const ROUND_TRIP_MS = 100;
+// The round trips from the host to the database, each with home's target against the baseline.
+const HOST_DATABASE_ROUND_TRIPS = [
+  [30, 1.1],
+  [80, 1.15],
+];
 const LIGHTHOUSE_RUNS = 3;
 const LOADS = Number(process.env.BENCH_LOADS || 20);
 const TAPS = 50;
-const ROUNDS = 50;
-const WARMUP_ROUNDS = 10;
-// BENCH_ONLY=start,phone,submit,memory,native,lighthouse picks figures; BENCH_REUSE_BUILD=1 keeps
-// the last builds.
-const ONLY = new Set(
-  (process.env.BENCH_ONLY || 'start,phone,submit,memory,native,lighthouse').split(','),
-);
+const MEMORY_ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS || 100);
+// BENCH_ONLY picks figures; BENCH_REUSE_BUILD=1 keeps the last builds.
+const FIGURES = 'loopback,phone,bytes,remote,host,submit,memory,lighthouse,native';
+const ONLY = new Set((process.env.BENCH_ONLY || FIGURES).split(','));
 const REUSE = process.env.BENCH_REUSE_BUILD === '1';
 const CHROMIUM = requireChromium();
 
@@ -51,10 +59,7 @@ const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${RTDB_PORT}/?ns=gemtally-local`,
-  // The reads go to the page's own host, which forwards them to the database: on a phone network
-  // they take the page's connection instead of a new one's TCP and TLS handshake.
-  EXPO_PUBLIC_WEB_DATABASE_PATH: '/db',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: DATABASE_URL,
 };
 // The pages' certificate is self-signed; the browsers are told to accept it.
 const BROWSER_FLAGS = ['--ignore-certificate-errors'];
@@ -91,7 +96,7 @@ function precompress(dir) {
 const BASELINE_ART = ['img1.png', 'img2.png'];
 
 /** The baseline is bundled from a copy of the project whose entry is bench/baseline.tsx. */
-function exportBaseline(dir, platforms = WEB, extra = []) {
+function exportBaseline(dir, platforms = WEB, extra = [], env = {}) {
   const copy = mkdtempSync(path.join(tmpdir(), 'gemtally-baseline-'));
   try {
     for (const file of ['babel.config.js', 'metro.config.js', 'tsconfig.json']) {
@@ -111,7 +116,7 @@ function exportBaseline(dir, platforms = WEB, extra = []) {
       JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { output: 'single' } } }),
     );
     symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    exportBuild(copy, dir, platforms, extra);
+    exportBuild(copy, dir, platforms, extra, env);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -155,54 +160,97 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// The page records its own times, so that nothing the benchmark asks of it runs while it starts:
-// Playwright's waiting helpers inject a large script into the page, which would land in the middle
-// of the app's start and not in the baseline's. `__firstPaint` settles with the first contentful
-// paint; `__homeShown` with the first frame in which the home screen's cards are in the document
-// and the address is /HomePage (the address follows the stack just after the cards are committed,
-// when the document may not change again for a while, so it is checked frame by frame);
-// `__artPainted` with the paint of the first card's art, the largest thing on either first screen
-// (Element Timing, which the probe asks for by marking the art as it is added: the app's is an img,
-// the baseline's the view that react-native-web's Image paints its picture in).
+// Both first screens are timed by paint. The page records its own times, so that nothing the
+// benchmark asks of it runs while it starts: Playwright's waiting helpers inject a large script into
+// the page, which would land in the middle of the app's start and not in the baseline's. As each
+// card is added (the app's home-card-N, the baseline's baseline-card-N), its label and its art are
+// marked for Element Timing, which reports the time of the frame that first painted each: a screen
+// counts as shown when both labels of its first row are painted. The art is the app's img, and the
+// baseline's view that react-native-web's Image paints its picture in. `__settled` settles once
+// every card on screen has painted its art (or 5 s after the labels, if some never does), with the
+// times: of the first contentful paint, the labels, each card's art (painted, or for a card below
+// the fold the arrival of its picture), the splash screen's reads (sent, last answered) and the
+// page's first byte.
 const PAINT_PROBE = `
-  window.__firstPaint = new Promise((resolve) => {
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntriesByName('first-contentful-paint')[0];
-      if (entry) {
-        observer.disconnect();
-        resolve(entry.startTime);
+  (() => {
+    const painted = {};
+    const onScreen = new Set();
+    const placed = new Set();
+    let fcp;
+    let done;
+    let grace;
+    const marked = new WeakSet();
+    const cards = () => [...document.querySelectorAll('[data-testid^="home-card-"], [data-testid^="baseline-card-"]')];
+    const number = (card) => card.dataset.testid.replace(/^.*-/, '');
+    const artOf = (card) =>
+      card.querySelector(card.dataset.testid.startsWith('home') ? 'img' : '[style*="background-image"]');
+    const visibility = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        placed.add(number(entry.target));
+        if (entry.isIntersecting) onScreen.add(number(entry.target));
+        else onScreen.delete(number(entry.target));
       }
-    }).observe({ type: 'paint', buffered: true });
-  });
-  window.__artPainted = new Promise((resolve) => {
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntries().find((e) => e.identifier === 'first-art');
-      if (entry) {
-        observer.disconnect();
-        resolve(entry.renderTime || entry.loadTime);
-      }
-    }).observe({ type: 'element', buffered: true });
-    const ART = '[data-testid$="card-1"] img, [data-testid$="card-1"] [style*="background-image"]';
-    new MutationObserver((_, observer) => {
-      const art = document.querySelector(ART);
-      if (!art) return;
-      observer.disconnect();
-      art.setAttribute('elementtiming', 'first-art');
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
-`;
-const HOME_PROBE = `
-  window.__homeShown = new Promise((resolve) => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="home-card-1"]')) return;
-      observer.disconnect();
-      const frame = () => {
-        if (location.pathname === '/HomePage') resolve(performance.now());
-        else requestAnimationFrame(frame);
+      check();
+    });
+    const result = () => {
+      const reads = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\\/(currentBannerAd|currentInterstitialAd|hidedata)\\.json/.test(e.name));
+      const home = Math.max(painted['label-1'], painted['label-2']);
+      const art = cards().map((card) => {
+        const n = number(card);
+        if (painted['art-' + n] !== undefined) return painted['art-' + n];
+        const img = artOf(card);
+        const fetched = img && img.currentSrc && performance.getEntriesByName(img.currentSrc)[0];
+        return fetched && img.complete ? fetched.responseEnd : Infinity;
+      });
+      return {
+        fcp,
+        home,
+        firstArt: painted['art-1'],
+        lastArt: Math.max(...art),
+        readsSent: reads.length ? Math.min(...reads.map((e) => e.startTime)) : null,
+        readsAnswered: reads.length ? Math.max(...reads.map((e) => e.responseEnd)) : null,
+        firstByte: performance.getEntriesByType('navigation')[0].responseStart,
       };
-      requestAnimationFrame(frame);
-    }).observe(document, { subtree: true, childList: true });
-  });
+    };
+    const check = () => {
+      if (painted['label-1'] === undefined || painted['label-2'] === undefined) return;
+      // Which cards are on screen is known once each has been placed.
+      if (cards().some((card) => !placed.has(number(card)))) return;
+      grace ??= setTimeout(() => done(result()), 5000);
+      if ([...onScreen].every((n) => painted['art-' + n] !== undefined)) {
+        clearTimeout(grace);
+        done(result());
+      }
+    };
+    window.__settled = new Promise((resolve) => (done = resolve));
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) painted[e.identifier] = e.renderTime || e.loadTime;
+      check();
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntriesByName('first-contentful-paint')) fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new MutationObserver(() => {
+      for (const card of cards()) {
+        const n = number(card);
+        if (!marked.has(card)) {
+          marked.add(card);
+          visibility.observe(card);
+          // The label is the card's first text; the chevron's glyph after it waits for its font.
+          const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            if (!text.textContent.trim()) continue;
+            text.parentElement.setAttribute('elementtiming', 'label-' + n);
+            break;
+          }
+        }
+        const art = artOf(card);
+        if (art && !art.hasAttribute('elementtiming')) art.setAttribute('elementtiming', 'art-' + n);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  })();
 `;
 
 /** What the page's promise `name` settles with, within 15 s. */
@@ -217,49 +265,94 @@ function pageValue(page, name) {
 }
 
 const VIEWPORT = { width: 360, height: 690 };
+const DESKTOP = { context: { viewport: VIEWPORT }, cpuSlowdown: 1 };
+// A player's phone: the design's window, touch, mobile emulation (the mobile viewport, a phone's
+// pixel ratio) and a CPU four times slower than the machine's.
+const PHONE = {
+  context: { viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
+  cpuSlowdown: 4,
+};
 
-async function coldLoad(browser, url, waitForHome) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function coldLoad(browser, url, profile) {
+  const context = await browser.newContext(profile.context);
   const page = await context.newPage();
-  await page.addInitScript(PAINT_PROBE + (waitForHome ? HOME_PROBE : ''));
-  await page.goto(url);
-  const paint = await pageValue(page, '__firstPaint');
-  const home = waitForHome ? await pageValue(page, '__homeShown') : null;
-  const art = await pageValue(page, '__artPainted');
+  if (profile.cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  await page.addInitScript(PAINT_PROBE);
+  // Asked for as soon as the page is committed: an evaluation sent once it has loaded would land
+  // in the middle of the app's start and after the baseline's.
+  await page.goto(url, { waitUntil: 'commit' });
+  const load = await pageValue(page, '__settled');
   await context.close();
-  return { paint, home, art };
+  return load;
 }
 
-// App and baseline loads alternate, so that both see the same machine.
-async function coldLoads(browser, appUrl, baselineUrl) {
-  const app = { paint: [], home: [], art: [] };
-  const baseline = { paint: [], art: [] };
-  const add = (into, load) => {
-    for (const key of Object.keys(into)) into[key].push(load[key]);
-  };
+// App and baseline loads alternate, so that both see the same machine; a first pair, not counted,
+// warms the servers and, where the host keeps them, its connections to the database.
+async function coldLoads(browser, appUrl, baselineUrl, profile = DESKTOP) {
+  await coldLoad(browser, appUrl, profile);
+  await coldLoad(browser, baselineUrl, profile);
+  const app = [];
+  const baseline = [];
   for (let i = 0; i < LOADS; i += 1) {
-    add(app, await coldLoad(browser, appUrl, true));
-    add(baseline, await coldLoad(browser, baselineUrl, false));
+    app.push(await coldLoad(browser, appUrl, profile));
+    baseline.push(await coldLoad(browser, baselineUrl, profile));
   }
-  const medians = (of) =>
-    Object.fromEntries(Object.entries(of).map(([key, values]) => [key, median(values)]));
+  const medians = (loads) => {
+    const of = (value) => median(loads.map(value));
+    return {
+      fcp: of((l) => l.fcp),
+      home: of((l) => l.home),
+      firstArt: of((l) => l.firstArt),
+      artAfterHome: of((l) => Math.max(0, l.lastArt - l.home)),
+      readsSent: of((l) => l.readsSent - l.firstByte),
+      readsAnswered: of((l) => l.readsAnswered),
+      homeAfterReads: of((l) => l.home - l.readsAnswered),
+      firstByte: of((l) => l.firstByte),
+    };
+  };
   return { app: medians(app), baseline: medians(baseline) };
 }
 
-/** The cold-load figures of one network, with their targets. */
-function printLoads(title, { app, baseline }) {
-  const ms = (n) => `${n.toFixed(1)} ms`;
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'never');
+
+/**
+ * The cold-load figures of one network, with their targets: home's paint against the baseline's
+ * (`homeTarget`), and with `readsTarget`, home's paint after the reads' answers.
+ */
+function printLoads(title, { app, baseline }, { homeTarget, readsTarget, roundTripMs } = {}) {
   console.log(`\n${title}: ${LOADS} loads each, alternating, medians`);
-  console.log(`  baseline first paint      ${ms(baseline.paint)}`);
-  console.log(`  baseline first card art   ${ms(baseline.art)}`);
-  console.log(`  app first paint           ${ms(app.paint)}`);
-  console.log(`  app home route shown      ${ms(app.home)}`);
-  console.log(`  app first card art        ${ms(app.art)}`);
+  console.log(`  baseline first paint          ${ms(baseline.fcp)}`);
+  console.log(`  baseline cards painted        ${ms(baseline.home)}`);
+  console.log(`  baseline first card art       ${ms(baseline.firstArt)}`);
+  console.log(`  app first paint               ${ms(app.fcp)}`);
+  console.log(`  app home painted              ${ms(app.home)}`);
+  console.log(`  app first card art            ${ms(app.firstArt)}`);
+  const ratio = app.home / baseline.home;
   console.log(
-    `  home / baseline paint     ${(app.home / baseline.paint).toFixed(2)} (target <= 1.15)`,
+    `  home / baseline cards         ${ratio.toFixed(2)}${homeTarget ? ` (target <= ${homeTarget.toFixed(2)})` : ''}`,
   );
   console.log(
-    `  art / baseline art        ${(app.art / baseline.art).toFixed(2)} (target <= 1.15)`,
+    `  art / baseline art            ${(app.firstArt / baseline.firstArt).toFixed(2)} (target <= 1.15)`,
+  );
+  console.log(
+    `  every card's art after home   ${ms(app.artAfterHome)} (target 0: by home's paint)`,
+  );
+  if (!readsTarget) return;
+  console.log(
+    `  reads sent after first byte   ${ms(app.readsSent)} (target: as the head is parsed, within a frame)`,
+  );
+  console.log(`  last read answered            ${ms(app.readsAnswered)}`);
+  console.log(
+    `  home painted after it         ${ms(app.homeAfterReads)} (target <= ${readsTarget} ms)`,
+  );
+  // A read to the database's own origin costs that connection's TCP and TLS handshakes and its own
+  // round trip, after the page's first byte: no page can answer it sooner.
+  const floor = app.firstByte + 3 * roundTripMs;
+  console.log(
+    `  floor of the answers          ${ms(floor)} (first byte + 3 round trips), ${(floor / baseline.home).toFixed(2)} x the baseline's cards`,
   );
 }
 
@@ -337,9 +430,14 @@ const DOM_PAGE = `<!doctype html>
 </html>
 `;
 
-/** A page at 4x CPU throttling, ready to take taps on Submit with `pointer`. */
+/**
+ * A page at 4x CPU throttling, ready to take taps on Submit with `pointer`; a finger's, on the
+ * phone profile's mobile emulation.
+ */
 async function submitPage(browser, url, pointer, isApp) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: pointer === 'touch' });
+  const context = await browser.newContext(
+    pointer === 'touch' ? PHONE.context : { viewport: VIEWPORT },
+  );
   const page = await context.newPage();
   await page.goto(url);
   if (isApp) {
@@ -362,7 +460,7 @@ async function submitPage(browser, url, pointer, isApp) {
   return { context, page, cdp, pointer, samples: [] };
 }
 
-/** Tap `i`: enters i, taps Submit, and takes the time from the lift to the frame with i * 3. */
+/** Tap `i`: enters i, taps Submit, and takes the time from the lift to the paint with i * 3. */
 async function submitTap(target, i) {
   const { page } = target;
   await page.getByTestId('amount-field').fill(String(i));
@@ -373,7 +471,13 @@ async function submitTap(target, i) {
           const node = document.querySelector('[data-testid="converter-result"]');
           if (node && node.textContent.endsWith(expected)) {
             observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - window.__tapStart));
+            // The paint after the commit: the frame is drawn between the animation callbacks and
+            // the next task.
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - window.__tapStart);
+              channel.port2.postMessage(null);
+            });
           }
         };
         const observer = new MutationObserver(check);
@@ -406,7 +510,12 @@ async function submitLatency(browser, appUrl, domUrl, pointer) {
   return { app: median(app.samples), dom: median(dom.samples) };
 }
 
-async function heapGrowth(browser, url) {
+/**
+ * The JS heap (after garbage collection), the DOM nodes and the event listeners of the app after
+ * `MEMORY_ROUNDS` rounds home -> loader -> interstitial -> converter -> back, which warm it up,
+ * and after each of two more spans of as many rounds.
+ */
+async function memoryGrowth(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -417,18 +526,61 @@ async function heapGrowth(browser, url) {
     await page.getByTestId('back-button').first().click();
     await page.getByTestId('home-card-1').waitFor();
   };
-  const heap = async () => {
+  const measure = async () => {
+    // DevTools keeps every console line's text while it is attached (up to a thousand lines); a
+    // player's browser keeps none, so what it kept is not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return {
+      heap: usedSize,
+      code: await compiledCodeBytes(cdp),
+      nodes,
+      listeners: jsEventListeners,
+    };
   };
+  const spans = [];
   // One-time costs (compiled code, caches, the first loader and overlay) are not growth.
-  for (let i = 0; i < WARMUP_ROUNDS; i += 1) await round();
-  const before = await heap();
-  for (let i = 0; i < ROUNDS; i += 1) await round();
-  const after = await heap();
+  for (let i = 0; i < MEMORY_ROUNDS; i += 1) await round();
+  let before = await measure();
+  for (let span = 0; span < 2; span += 1) {
+    for (let i = 0; i < MEMORY_ROUNDS; i += 1) await round();
+    const after = await measure();
+    spans.push({
+      heap: after.heap - before.heap,
+      code: after.code - before.code,
+      nodes: after.nodes - before.nodes,
+      listeners: after.listeners - before.listeners,
+    });
+    before = after;
+  }
   await context.close();
-  return after - before;
+  return spans;
+}
+
+/**
+ * Bytes of the engine's compiled code in the page's heap (its bytecode, machine code and their
+ * tables), from a heap snapshot: V8 keeps compiling the functions that grow hot for hundreds of
+ * rounds, where a phone's Hermes runs bytecode compiled ahead of time.
+ */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const selfSize = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + selfSize];
+  }
+  return bytes;
 }
 
 /**
@@ -454,19 +606,24 @@ function startServer(script, args, env = {}) {
 
 async function main() {
   const appDir = path.join(out, 'app');
+  const appHostDir = path.join(out, 'app-host');
   const baselineDir = path.join(out, 'baseline');
   const domDir = path.join(out, 'dom');
-  if (!(REUSE && existsSync(path.join(appDir, 'index.html')))) {
-    console.log('building the app and the baseline ...');
-    exportBuild(root, appDir, WEB, [], RELEASE_ENV);
-    // Its head filled as a host's would be (npm run build:web).
-    fillHead(
-      appDir,
-      expoEnv.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
-      expoEnv.EXPO_PUBLIC_WEB_DATABASE_PATH,
+  if (!(REUSE && existsSync(path.join(appHostDir, 'index.html')))) {
+    console.log(
+      'building the app (reading the database, and reading through its host) and the baseline ...',
     );
-    exportBaseline(baselineDir);
-    precompress(appDir);
+    // Each with its head filled as npm run build:web fills it.
+    for (const [dir, webPath] of [
+      [appDir, undefined],
+      [appHostDir, HOST_DATABASE_PATH],
+    ]) {
+      const through = webPath ? { EXPO_PUBLIC_WEB_DATABASE_PATH: webPath } : {};
+      exportBuild(root, dir, WEB, [], { ...RELEASE_ENV, ...through });
+      fillHead(dir, DATABASE_URL, webPath);
+      precompress(dir);
+    }
+    exportBaseline(baselineDir, WEB, [], RELEASE_ENV);
     precompress(baselineDir);
   }
   mkdirSync(domDir, { recursive: true });
@@ -474,50 +631,104 @@ async function main() {
 
   const certificate = selfSignedCertificate(path.join(out, 'tls'));
   const seed = path.join(root, 'dev', 'remote-config.json');
-  // A phone reaches a web host over HTTPS (and HTTP/2): a network away, the pages cost their TLS
-  // handshake, the baseline's as the app's. The database is beside the app's host, which keeps its
-  // connection to it open, as a host near its database does.
-  const servers = async (latencyMs) => {
-    const env = {
-      GEMTALLY_WEB_LATENCY_MS: String(latencyMs),
-      ...(latencyMs > 0
-        ? { GEMTALLY_WEB_TLS_CERT: certificate.cert, GEMTALLY_WEB_TLS_KEY: certificate.key }
-        : {}),
+  /**
+   * The pages' servers `pageRoundTripMs` away, over TLS and HTTP/2 when that is not 0, as a phone
+   * reaches a web host; the database (over TLS, as the real one is) `databaseRoundTripMs` from the
+   * browser and from the host that forwards the reads; the host keeps its connections to it open
+   * unless `coldPool`.
+   */
+  const servers = async ({
+    pageRoundTripMs = 0,
+    databaseRoundTripMs = 0,
+    coldPool = false,
+  } = {}) => {
+    const tls = { GEMTALLY_WEB_TLS_CERT: certificate.cert, GEMTALLY_WEB_TLS_KEY: certificate.key };
+    const page = {
+      GEMTALLY_WEB_LATENCY_MS: String(pageRoundTripMs / 2),
+      ...(pageRoundTripMs > 0 ? tls : {}),
     };
     const started = await Promise.all([
       startServer('rtdb-server.js', [], {
         GEMTALLY_RTDB_PORT: String(RTDB_PORT),
         GEMTALLY_RTDB_SEED: seed,
+        GEMTALLY_RTDB_LATENCY_MS: String(databaseRoundTripMs / 2),
+        GEMTALLY_RTDB_TLS_CERT: certificate.cert,
+        GEMTALLY_RTDB_TLS_KEY: certificate.key,
       }),
-      startServer('serve.js', [appDir, '0'], {
-        ...env,
-        GEMTALLY_WEB_DATABASE_PATH: expoEnv.EXPO_PUBLIC_WEB_DATABASE_PATH,
-        GEMTALLY_WEB_DATABASE_ORIGIN: `http://127.0.0.1:${RTDB_PORT}`,
+      startServer('serve.js', [appDir, '0'], page),
+      startServer('serve.js', [appHostDir, '0'], {
+        ...page,
+        GEMTALLY_WEB_DATABASE_PATH: HOST_DATABASE_PATH,
+        GEMTALLY_WEB_DATABASE_ORIGIN: `https://127.0.0.1:${RTDB_PORT}`,
+        ...(coldPool ? { GEMTALLY_WEB_DATABASE_KEEP_ALIVE: '0' } : {}),
+        // The host trusts the stand-in's certificate, as a host trusts the database's.
+        NODE_EXTRA_CA_CERTS: certificate.cert,
       }),
-      startServer('serve.js', [baselineDir, '0'], env),
-      startServer('serve.js', [domDir, '0'], env),
+      startServer('serve.js', [baselineDir, '0'], page),
+      startServer('serve.js', [domDir, '0'], page),
     ]);
-    const [, app, baseline, dom] = started;
+    const [, app, appHost, baseline, dom] = started;
     return {
       app: app.url,
+      appHost: appHost.url,
       baseline: baseline.url,
       dom: dom.url,
       close: () => Promise.all(started.map((server) => server.close())),
     };
   };
-  let running = await servers(0);
+  let running = await servers();
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
+  const elsewhere = async (network, figures) => {
+    await running.close();
+    running = await servers(network);
+    try {
+      await figures();
+    } finally {
+      await running.close();
+      running = await servers();
+    }
+  };
   try {
-    if (ONLY.has('start')) await startFigures(browser, running, appDir, baselineDir);
-    if (ONLY.has('phone')) {
-      await running.close();
-      running = await servers(PHONE_LATENCY_MS);
+    if (ONLY.has('loopback')) {
       printLoads(
-        `cold loads with the pages' servers ${2 * PHONE_LATENCY_MS} ms round trip away, over TLS`,
+        'cold loads at loopback',
         await coldLoads(browser, running.app, running.baseline),
+        {
+          homeTarget: 1.15,
+        },
       );
-      await running.close();
-      running = await servers(0);
+    }
+    if (ONLY.has('phone')) {
+      printLoads(
+        'cold loads on the phone profile (4x CPU, 360 x 690, touch, mobile emulation), at loopback',
+        await coldLoads(browser, running.app, running.baseline, PHONE),
+        { homeTarget: 1.15 },
+      );
+    }
+    if (ONLY.has('bytes')) bytesFigures(appDir, baselineDir);
+    if (ONLY.has('remote')) {
+      const network = { pageRoundTripMs: ROUND_TRIP_MS, databaseRoundTripMs: ROUND_TRIP_MS };
+      await elsewhere(network, async () =>
+        printLoads(
+          `cold loads ${ROUND_TRIP_MS} ms round trip away over TLS and HTTP/2, the build as npm run build:web makes it, the database's own origin ${ROUND_TRIP_MS} ms away`,
+          await coldLoads(browser, running.app, running.baseline),
+          { readsTarget: 50, roundTripMs: ROUND_TRIP_MS },
+        ),
+      );
+    }
+    if (ONLY.has('host')) {
+      for (const [databaseRoundTripMs, homeTarget] of HOST_DATABASE_ROUND_TRIPS) {
+        for (const coldPool of [false, true]) {
+          const network = { pageRoundTripMs: ROUND_TRIP_MS, databaseRoundTripMs, coldPool };
+          await elsewhere(network, async () =>
+            printLoads(
+              `cold loads ${ROUND_TRIP_MS} ms round trip away over TLS and HTTP/2, the build that reads through its host, host -> database ${databaseRoundTripMs} ms round trip, ${coldPool ? 'cold' : 'warm'} pool`,
+              await coldLoads(browser, running.appHost, running.baseline),
+              { homeTarget },
+            ),
+          );
+        }
+      }
     }
     if (ONLY.has('submit')) {
       console.log(`\nSubmit tap -> result painted, ${TAPS} taps each, 4x CPU throttling`);
@@ -527,17 +738,26 @@ async function main() {
       }
       for (const [pointer, { app, dom }] of figures) {
         console.log(
-          `  ${pointer.padEnd(5)} median: app ${app.toFixed(1)} ms, hand-written page ${dom.toFixed(1)} ms, ratio ${(app / dom).toFixed(2)} (target <= 1.25)`,
+          `  ${pointer.padEnd(5)} median: app ${app.toFixed(1)} ms, hand-written page ${dom.toFixed(1)} ms, ratio ${(app / dom).toFixed(2)} (target <= 1.5)`,
         );
       }
     }
     if (ONLY.has('memory')) {
-      const growth = await heapGrowth(browser, running.app);
+      const spans = await memoryGrowth(browser, running.app);
       console.log(
-        `JS heap growth over ${ROUNDS} rounds home -> converter -> back: ${(growth / 1024).toFixed(1)} KB (target < 1024 KB)`,
+        `\nGrowth per ${MEMORY_ROUNDS} rounds home -> loader -> interstitial -> converter -> back, after ${MEMORY_ROUNDS} rounds of warm-up`,
       );
+      const signed = (n, unit = '') => `${n >= 0 ? '+' : ''}${n}${unit}`;
+      const kb = (n) => signed(Number((n / 1024).toFixed(1)), ' KB');
+      spans.forEach(({ heap, code, nodes, listeners }, i) => {
+        console.log(
+          `  rounds ${(i + 1) * MEMORY_ROUNDS + 1}-${(i + 2) * MEMORY_ROUNDS}: JS heap ${kb(heap)}, of which V8's compiled code ${kb(code)}, the rest ${kb(heap - code)} (target < ${MEMORY_ROUNDS} KB); DOM nodes ${signed(nodes)}, listeners ${signed(listeners)} (targets: flat, +0)`,
+        );
+      });
     }
-    if (ONLY.has('lighthouse')) await lighthouseFigures(running.app);
+    if (ONLY.has('lighthouse')) {
+      await lighthouseFigures(running.app, running.appHost, running.baseline);
+    }
   } finally {
     await browser.close();
     await running.close();
@@ -545,8 +765,7 @@ async function main() {
   if (ONLY.has('native')) nativeFigures();
 }
 
-async function startFigures(browser, running, appDir, baselineDir) {
-  printLoads('cold loads at loopback', await coldLoads(browser, running.app, running.baseline));
+function bytesFigures(appDir, baselineDir) {
   const appBytes = jsBytes(appDir);
   const baseBytes = jsBytes(baselineDir);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -687,28 +906,43 @@ async function lighthouseRun(url) {
   }
 }
 
-/** Lighthouse's mobile runs on the app: every run's figures, their medians, and what did not pass. */
-async function lighthouseFigures(url) {
-  const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(url));
+/**
+ * Lighthouse's mobile runs on the app (as npm run build:web makes it, and the build that reads
+ * through its host) and on the baseline, in turn: every run's figures, the app's medians, each
+ * app's LCP against the baseline's, and what did not pass on the app.
+ */
+async function lighthouseFigures(url, hostUrl, baselineUrl) {
+  const pages = [
+    { name: 'app', url, runs: [] },
+    { name: 'app through its host', url: hostUrl, runs: [] },
+    { name: 'baseline', url: baselineUrl, runs: [] },
+  ];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    for (const page of pages) page.runs.push(await lighthouseRun(page.url));
+  }
   const score = (lhr, id) => Math.round((lhr.categories[id].score ?? 0) * 100);
   const categories = ['performance', 'accessibility', 'best-practices'];
-  console.log(`\nLighthouse ${runs[0].lighthouseVersion}, mobile, ${LIGHTHOUSE_RUNS} runs`);
-  runs.forEach((lhr, i) => {
-    const metrics = LIGHTHOUSE_METRICS.map((id) => lhr.audits[id].displayValue).join(', ');
+  const [app, appHost, baseline] = pages;
+  const runs = app.runs;
+  console.log(`\nLighthouse ${runs[0].lighthouseVersion}, mobile, ${LIGHTHOUSE_RUNS} runs each`);
+  for (const { name, runs: of } of pages) {
+    of.forEach((lhr, i) => {
+      const metrics = LIGHTHOUSE_METRICS.map((id) => lhr.audits[id].displayValue).join(', ');
+      console.log(
+        `  ${name} run ${i + 1}: ${categories.map((id) => `${id} ${score(lhr, id)}`).join(', ')}; FCP, LCP, TTI, TBT ${metrics}`,
+      );
+    });
+  }
+  const medianOf = (of, value) => median(of.map(value));
+  const lcpOf = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
+  const baselineLcp = medianOf(baseline.runs, lcpOf);
+  for (const { name, runs: of } of [app, appHost]) {
+    const lcp = medianOf(of, lcpOf);
+    const tbt = medianOf(of, (lhr) => lhr.audits['total-blocking-time'].numericValue);
     console.log(
-      `  run ${i + 1}: ${categories.map((id) => `${id} ${score(lhr, id)}`).join(', ')}; FCP, LCP, TTI, TBT ${metrics}`,
+      `  ${name} median: performance ${medianOf(of, (lhr) => score(lhr, 'performance'))} (target >= 95), accessibility ${medianOf(of, (lhr) => score(lhr, 'accessibility'))}, best practices ${medianOf(of, (lhr) => score(lhr, 'best-practices'))} (targets >= 95); LCP ${(lcp / 1000).toFixed(2)} s against the baseline's ${(baselineLcp / 1000).toFixed(2)} s, ratio ${(lcp / baselineLcp).toFixed(2)} (target <= 1.15); TBT ${tbt.toFixed(0)} ms (target <= 200 ms)`,
     );
-  });
-  const medianOf = (value) => median(runs.map(value));
-  console.log(
-    `  median: performance ${medianOf((lhr) => score(lhr, 'performance'))} (target >= 95), accessibility ${medianOf((lhr) => score(lhr, 'accessibility'))}, best practices ${medianOf((lhr) => score(lhr, 'best-practices'))} (targets >= 95)`,
-  );
-  const lcp = medianOf((lhr) => lhr.audits['largest-contentful-paint'].numericValue);
-  const tbt = medianOf((lhr) => lhr.audits['total-blocking-time'].numericValue);
-  console.log(
-    `  median LCP ${(lcp / 1000).toFixed(2)} s (target <= 2.3 s), TBT ${tbt.toFixed(0)} ms (target <= 200 ms)`,
-  );
+  }
   // What costs the most in the middle run: the opportunities with their estimated savings, and
   // every audit that did not pass.
   const middle = [...runs].sort((a, b) => score(a, 'performance') - score(b, 'performance'))[

@@ -4,8 +4,8 @@
 // when it reads the same URLs; a build that reads through its own host sends them there, on the
 // connection the page came on, and opens none), the fetch of the bundle, first of the page's own
 // (over HTTP/1.1 a connection serves one request at a time: the bundle takes the one the page came
-// on instead of waiting for a new one's handshake), and the fetches of the splash logo and the
-// first card's art, each in the render a browser picks for the size the screen draws it at, and of
+// on instead of waiting for a new one's handshake), and the fetches of the splash logo and every
+// card's art, each in the render a browser picks for the size the screen draws it at, and of
 // the icon font, whose chevrons the home cards show. The tab's icon is written into the page, so
 // that a cold start makes no request for it. scripts/web-release.js fills the head of each release.
 'use strict';
@@ -22,10 +22,17 @@ const REMOTE_NODES = ['currentBannerAd', 'currentInterstitialAd', 'hidedata'];
 // The art the first screens draw, with the width each is drawn at in the design of 360 x 690:
 // the frame is min(100vw, 52.17vh) wide and 100vh high, and the art is as wide as the smaller of
 // its width-scaled and height-scaled design sizes.
-// The first card's art is the largest paint of the home screen: it is fetched first.
+// The first card's art is the largest paint of the home screen: it is fetched first. The other
+// cards' art follows, after the page's own scripts, so that home is painted with all of it.
+const CARD_ART_SIZES = 'min(25vw, 13.04vh)';
 const FIRST_ART = [
   { name: 'splashLogo', sizes: 'min(58.33vw, 30.43vh)', priority: 'auto' },
-  { name: 'img1', sizes: 'min(25vw, 13.04vh)', priority: 'high' },
+  { name: 'img1', sizes: CARD_ART_SIZES, priority: 'high' },
+  ...['img2', 'img3', 'img4', 'img5', 'img6'].map((name) => ({
+    name,
+    sizes: CARD_ART_SIZES,
+    priority: 'low',
+  })),
 ];
 
 // The form of EXPO_PUBLIC_WEB_DATABASE_PATH that the app takes (src/config.ts).

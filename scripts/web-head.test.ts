@@ -61,7 +61,11 @@ describe('the built page head', () => {
     for (const file of [
       'img1-180.ab12.webp',
       'img1-90.cd34.webp',
-      'img2-90.ef56.webp',
+      'img2-130.ef56.webp',
+      'img3-90.a3.webp',
+      'img4-90.a4.webp',
+      'img5-90.a5.webp',
+      'img6-90.a6.webp',
       'splashLogo-210.0a.webp',
     ]) {
       fs.writeFileSync(path.join(web, file), '');
@@ -105,7 +109,7 @@ describe('the built page head', () => {
     }
   });
 
-  test('sends the reads and preloads the bundle, the first art (its renders by width) and the icon font, after the viewport', () => {
+  test("sends the reads and preloads the bundle, the splash logo and every card's art (the first card's first; each by its renders' widths) and the icon font, after the viewport", () => {
     const dist = exportedBuild();
     try {
       fillHead(dist, 'wss://db.example:1/?ns=x');
@@ -124,6 +128,16 @@ describe('the built page head', () => {
         '<link rel="preload" as="script" href="/_expo/static/js/web/index-1f.js" fetchpriority="high" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/splashLogo-210.0a.webp 210w" imagesizes="min(58.33vw, 30.43vh)" fetchpriority="auto" />',
         '<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/img1-90.cd34.webp 90w, /assets/assets/images/web/img1-180.ab12.webp 180w" imagesizes="min(25vw, 13.04vh)" fetchpriority="high" />',
+        ...[
+          'img2-130.ef56.webp 130w',
+          'img3-90.a3.webp 90w',
+          'img4-90.a4.webp 90w',
+          'img5-90.a5.webp 90w',
+          'img6-90.a6.webp 90w',
+        ].map(
+          (render) =>
+            `<link rel="preload" as="image" type="image/webp" imagesrcset="/assets/assets/images/web/${render}" imagesizes="min(25vw, 13.04vh)" fetchpriority="low" />`,
+        ),
         '<link rel="preload" as="font" type="font/otf" href="/assets/assets/fonts/material-icons-round-subset.9f.otf" crossorigin />',
       ]);
       // The tab's icon is in the page: a PNG 32 pixels wide, and no request for /favicon.ico.

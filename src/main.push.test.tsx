@@ -5,7 +5,6 @@ import { firebaseFake } from '../test/fake_firebase';
 import { messagingFake } from '../test/fake_messaging';
 import { notificationsFake } from '../test/fake_notifications';
 import { itOn, rowsFor } from '../test/platform';
-import { navigationStub } from '../test/render';
 import { runApp } from './platform/app_host';
 import { androidNotificationDetails, channel } from './notification_channel';
 import { debugLog } from './platform/log';
@@ -19,7 +18,6 @@ import {
   MyApp,
   onForegroundMessage,
   onOpenedApp,
-  SplashScreeen,
 } from './main';
 
 jest.mock('./platform/messaging');
@@ -394,7 +392,7 @@ describe('splash hookups', () => {
   it('asks for the initial message, then attaches the foreground and opened-app handlers', async () => {
     const launching = deferred<unknown>();
     client.getInitialNotification.mockReturnValueOnce(launching.promise as never);
-    await render(<SplashScreeen navigation={navigationStub() as never} route={{} as never} />);
+    await render(<MyApp />);
 
     const order = [
       client.getInitialNotification,

@@ -36,8 +36,16 @@ jest.mock('./ui/HomeScreen/home_screen', () => ({
   },
 }));
 jest.mock('./routes', () => ({ pages: {} }));
+const mockSplashRendered = jest.fn();
+jest.mock('./ui/components/splash_logo', () => ({
+  SplashLogo: (props: { size: number }) => {
+    mockSplashRendered();
+    return jest.requireActual('./ui/components/splash_logo').SplashLogo(props);
+  },
+}));
 
 beforeEach(() => {
+  mockSplashRendered.mockClear();
   database.reset();
   storage.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -85,7 +93,7 @@ describe('MyApp', () => {
     database.answers.set('currentInterstitialAd', { value: 1 });
     database.answers.set('hidedata', { value: 1 });
     await render(<MyApp />);
-    const title = screen.getByText('Gemtally');
+    const title = await screen.findByText('Gemtally');
     expect(title).toHaveStyle({ fontSize: 50, fontWeight: '600', color: '#000000' });
     expect(title.props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 420, height: 420 });
@@ -95,5 +103,24 @@ describe('MyApp', () => {
     // The splash left the stack: the back action on home leaves the app.
     expect(screen.getByTestId('home')).toHaveTextContent('4,1,1 root');
     expect(screen.queryByText('Gemtally')).toBeNull();
+  });
+
+  test('with the answers in before the first frame, home is the first screen and the splash is never rendered', async () => {
+    database.answers.set('currentBannerAd', { value: 4 });
+    database.answers.set('currentInterstitialAd', { value: 2 });
+    database.answers.set('hidedata', { value: 1 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(<MyApp />);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+    expect(mockSplashRendered).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home')).toHaveTextContent('4,2,1 root');
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      '4',
+      'currentBannerAd',
+      '2',
+      'currentInterstitialAd',
+      '1',
+      'hidedata',
+    ]);
   });
 });

@@ -3,9 +3,9 @@ import {
   DefaultTheme,
   getPathFromState,
   NavigationContainer,
+  StackActions,
 } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,6 +36,7 @@ import { SplashLogo } from './ui/components/splash_logo';
 import { DesignUnitsProvider, type ScreenSize, useDesignUnits } from './utils/design_units';
 import { OverlayHost } from './lib/overlay_host';
 import { answeredBy } from './lib/person_time';
+import { useHeldValue, ValueHolder } from './lib/value_holder';
 import { PreferenceUtils } from './utils/preference_utils';
 
 // The push handlers' names stay reachable from the entry module.
@@ -179,24 +180,7 @@ export function MyApp() {
           <DesignUnitsProvider size={frame}>
             <SafeAreaProvider initialMetrics={metrics}>
               <OverlayHost>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={DefaultTheme}
-                  documentTitle={documentTitle}
-                  onReady={() => followStack(navigationRef, addressOf)}
-                >
-                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Splash" component={SplashScreeen} />
-                    <Stack.Screen name="/HomePage" getComponent={homeScreen} />
-                    {Object.entries(pages).map(([name, getComponent]) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name as PageName}
-                        getComponent={getComponent}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <Screens />
               </OverlayHost>
             </SafeAreaProvider>
           </DesignUnitsProvider>
@@ -206,22 +190,30 @@ export function MyApp() {
   );
 }
 
-type SplashProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+type FirstScreen = 'Splash' | '/HomePage';
 
 // A root mounted again in the same process (a new Android activity) shows a new splash screen;
 // the push subscriptions it made the first time are still there.
 let pushHookedUp = false;
 
-export function SplashScreeen({ navigation }: SplashProps) {
-  const { w, sp } = useDesignUnits();
-  const AppText = useAppText();
-  const created = useRef(false);
+/**
+ * The splash screen's creation, when the shell's screens are first built: the splash sequence is
+ * started, then the push hookups are made. A splash that would be replaced before it is ever
+ * painted is not rendered first: when the sequence ends before the next frame, the screens start
+ * on home; otherwise the splash is the first screen, from that frame, until the sequence replaces
+ * it by home.
+ */
+class SplashStart {
+  /** Null until the sequence has ended or the next frame has come. */
+  readonly firstScreen = new ValueHolder<FirstScreen | null>(null);
+  private created = false;
+  private navigatorReady = false;
+  private homeDue = false;
 
-  useLayoutEffect(() => {
-    if (created.current) return;
-    created.current = true;
-    const navigationPage = () => navigation.replace('/HomePage');
-    void startTime(navigationPage);
+  create(): void {
+    if (this.created) return;
+    this.created = true;
+    void startTime(this.navigationPage);
     if (!pushHookedUp) {
       pushHookedUp = true;
       try {
@@ -230,10 +222,70 @@ export function SplashScreeen({ navigation }: SplashProps) {
         logFailure(error);
       }
     }
-    // After the frame that draws the splash screen: home's code is then not evaluated on the way
-    // from the reads' answers to home's first frame.
+    requestAnimationFrame(() => {
+      if (this.firstScreen.value === null) this.firstScreen.set('Splash');
+    });
+  }
+
+  /** The navigator is built with its first screen. */
+  readonly ready = (): void => {
+    this.navigatorReady = true;
+    if (this.firstScreen.value === '/HomePage') hideNativeSplash();
+    this.replaceSplash();
+  };
+
+  private readonly navigationPage = (): void => {
+    if (this.firstScreen.value === null) {
+      this.firstScreen.set('/HomePage');
+      return;
+    }
+    this.homeDue = true;
+    this.replaceSplash();
+  };
+
+  private replaceSplash(): void {
+    if (!this.homeDue || !this.navigatorReady) return;
+    this.homeDue = false;
+    navigationRef.dispatch(StackActions.replace('/HomePage'));
+  }
+}
+
+/** The navigator, from the first screen the splash's start gives it. */
+function Screens() {
+  const [start] = useState(() => new SplashStart());
+  const firstScreen = useHeldValue(start.firstScreen);
+  useLayoutEffect(() => start.create(), [start]);
+  if (!firstScreen) return null;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={DefaultTheme}
+      documentTitle={documentTitle}
+      onReady={() => {
+        followStack(navigationRef, addressOf);
+        start.ready();
+      }}
+    >
+      <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreeen} />
+        <Stack.Screen name="/HomePage" getComponent={homeScreen} />
+        {Object.entries(pages).map(([name, getComponent]) => (
+          <Stack.Screen key={name} name={name as PageName} getComponent={getComponent} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function SplashScreeen() {
+  const { w, sp } = useDesignUnits();
+  const AppText = useAppText();
+
+  // After the frame that draws the splash screen: home's code is then not evaluated on the way
+  // from the reads' answers to home's first frame.
+  useLayoutEffect(() => {
     requestAnimationFrame(() => setTimeout(homeScreen, 0));
-  }, [navigation]);
+  }, []);
 
   return (
     <View style={styles.splash} onLayout={hideNativeSplash}>
