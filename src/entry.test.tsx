@@ -175,8 +175,8 @@ describe('entry', () => {
     await first.unmount();
     const second = await render(<fakes.root />);
     await act(flushPromises);
-    // The second root shows its own splash screen.
-    expect(second.getByText('Gemtally')).toBeTruthy();
+    // The second root shows its own splash screen, from the frame after it mounts.
+    expect(await second.findByText('Gemtally')).toBeTruthy();
 
     expect(fakes.messaging.client.getInitialNotification).toHaveBeenCalledTimes(1);
     expect(fakes.messaging.client.onMessage).toHaveBeenCalledTimes(1);

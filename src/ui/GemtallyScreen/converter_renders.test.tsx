@@ -36,10 +36,9 @@ jest.mock('../components/tap_area', () =>
 jest.mock('../../utils/common_textfield', () =>
   mockProfiled('field', '../../utils/common_textfield', 'CommonTextfieldRectangle'),
 );
-jest.mock('./result_line', () => mockProfiled('line', './result_line', 'ResultLine'));
 jest.mock('./result_number', () => mockProfiled('number', './result_number', 'ResultNumber'));
 
-const PARTS = ['header', 'art', 'field', 'line', 'number', 'submit'];
+const PARTS = ['header', 'art', 'field', 'number', 'submit'];
 const rendered = () => PARTS.filter((id) => (mockCommits.get(id) ?? 0) > 0);
 
 async function openConverter() {
@@ -54,9 +53,9 @@ async function openConverter() {
 describe('what the converter renders', () => {
   test.each<[string, () => Promise<void>, string[]]>([
     [
-      'a Submit with a new result: the result line alone',
+      "a Submit with a new result: the result line's number alone",
       () => fireEvent.press(screen.getByTestId('submit')),
-      ['line', 'number'],
+      ['number'],
     ],
     [
       'a keystroke: the field at most',
