@@ -39,8 +39,13 @@ export async function openThrough(
   url: RegExp,
   interstitial: Network | null,
 ): Promise<void> {
-  // The card shows what has loaded by its transition's end: every load asked for is answered first.
-  await expect(interstitialState(page)).not.toHaveAttribute('data-interstitial', 'loading');
+  // The card shows what has loaded by its transition's end: every load asked for is answered
+  // first, and an ad that must show has loaded (Unity's video loads only once its SDK has started).
+  if (interstitial) {
+    await expect(interstitialState(page)).toHaveAttribute('data-interstitial', 'filled');
+  } else {
+    await expect(interstitialState(page)).not.toHaveAttribute('data-interstitial', 'loading');
+  }
   await page.getByTestId(testId).click();
   await expect(page).toHaveURL(url, { timeout: 5000 });
   const overlay = page.getByTestId('sandbox-interstitial');
