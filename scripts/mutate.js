@@ -1,11 +1,11 @@
-// `npm run mutate [project …]`: Stryker over the logic modules, one Jest project at a time, each
-// with its own report under .cache/reports/mutation/. By default the two projects whose tests
-// exercise those modules; the web project's tests reach them only through the web adapters.
+// `npm run mutate [project …]`: Stryker, one Jest project at a time, each with its own report
+// under .cache/reports/mutation/: by default the phones' two projects, over the logic modules and
+// the phones' platform files, then the web's, over the web's own files (stryker.config.js).
 const { spawnSync } = require('node:child_process');
 
 const projects = process.argv.slice(2);
 let failed = false;
-for (const project of projects.length > 0 ? projects : ['Android', 'iOS']) {
+for (const project of projects.length > 0 ? projects : ['Android', 'iOS', 'Web']) {
   console.log(`\n== mutation testing with the ${project} project`);
   const result = spawnSync('npx', ['stryker', 'run', 'stryker.config.js'], {
     stdio: 'inherit',

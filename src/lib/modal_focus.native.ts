@@ -1,21 +1,17 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-// A page's header that came on top while a modal layer was up: the reader moves there once the
-// last layer closes.
+// Whether a modal layer is up, and the header of a page that came on top beneath it: the reader
+// moves there once the layer closes.
+let holding = false;
 let waiting: HostInstance | null = null;
-let held = 0;
-
-const isHost = (header: unknown): header is HostInstance =>
-  typeof header === 'object' && header !== null;
 
 /**
  * A new page's header is laid out: the screen reader's focus moves to it, as a browser's moves to
  * a new page's start.
  */
 export function showPageHeader(header: unknown): void {
-  if (!isHost(header)) return;
-  if (held > 0) waiting = header;
-  else AccessibilityInfo.sendAccessibilityEvent(header, 'focus');
+  if (holding) waiting = header as HostInstance;
+  else AccessibilityInfo.sendAccessibilityEvent(header as HostInstance, 'focus');
 }
 
 // The platform's stack, not the app's, shows the pages on phones.
@@ -23,11 +19,11 @@ export function showPageStart(_start: unknown): void {}
 
 // A phone's screen reader moves into a modal view by itself, and there is no Tab key to hold.
 export function holdFocus(_layer: unknown): () => void {
-  held++;
+  holding = true;
   return () => {
-    if (--held > 0 || !waiting) return;
-    const header = waiting;
+    holding = false;
+    if (!waiting) return;
+    AccessibilityInfo.sendAccessibilityEvent(waiting, 'focus');
     waiting = null;
-    AccessibilityInfo.sendAccessibilityEvent(header, 'focus');
   };
 }

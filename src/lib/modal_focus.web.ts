@@ -3,9 +3,7 @@ const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-
 // The start of the page on top: focusable by script but out of the Tab order, so that the Tab
 // after it reaches the page's first control.
 let pageStart: HTMLElement | null = null;
-let held = 0;
-// What had the focus before the first of the layers held now.
-let returnTo: Element | null = null;
+let holding = false;
 
 // Whether the player last used the keys or a pointer. The browser shows the focus ring for a
 // focus moved by script whatever came before; here the ring follows the player's own input, as
@@ -24,13 +22,13 @@ const focus = (element: HTMLElement) =>
 
 /**
  * A page has come on top: the focus moves to its start, at once or, while a modal layer holds
- * the focus, once the last one lets it go.
+ * the focus, once it lets it go.
  */
 export function showPageStart(start: unknown): void {
   if (!(start instanceof HTMLElement)) return;
   watchInput();
   pageStart = start;
-  if (held === 0) focus(start);
+  if (!holding) focus(start);
 }
 
 // The page's own view is its start (showPageStart): a header, focused, would put the Tab after
@@ -39,14 +37,16 @@ export function showPageHeader(_header: unknown): void {}
 
 /**
  * Moves the focus into `layer` (its first focusable element) and keeps Tab and Shift+Tab cycling
- * through the layer's own elements until the returned function is called. Once the last layer
- * held is let go, the focus goes back to the element that had it before the first, when that is
- * still shown on the page on top, and otherwise to that page's start.
+ * through the layer's own elements until the returned function is called. The focus then goes
+ * back to the element that had it, when that is still shown on the page on top, and otherwise to
+ * that page's start. One layer at a time holds the focus: the overlay host lets the top one go
+ * before it holds the next.
  */
 export function holdFocus(layer: unknown): () => void {
   if (!(layer instanceof HTMLElement)) return () => {};
   watchInput();
-  if (held++ === 0) returnTo = document.activeElement;
+  holding = true;
+  const before = document.activeElement;
   const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
   const first = focusables()[0];
   if (first) focus(first);
@@ -63,9 +63,7 @@ export function holdFocus(layer: unknown): () => void {
   document.addEventListener('keydown', onKeyDown, { capture: true });
   return () => {
     document.removeEventListener('keydown', onKeyDown, { capture: true });
-    if (--held > 0) return;
-    const before = returnTo;
-    returnTo = null;
+    holding = false;
     // Shown: laid out, which an element under a hidden page is not.
     const back =
       before instanceof HTMLElement &&

@@ -201,6 +201,27 @@ describeOn('android')('channels on Android', () => {
     ]);
   });
 
+  it('shows a foreground message as a plain one on that channel, alerting each time', async () => {
+    const { displayNotification } = await sent(() => service.show(message));
+    expect(displayNotification).toEqual([
+      [
+        expect.objectContaining({
+          android: expect.objectContaining({
+            channelId: 'high_importance_channel',
+            smallIcon: 'notificationlogo',
+            importance: 3,
+            autoCancel: true,
+            ongoing: false,
+            onlyAlertOnce: false,
+            groupSummary: false,
+            showChronometer: false,
+            showTimestamp: true,
+          }),
+        }),
+      ],
+    ]);
+  });
+
   it('answers a background notification event quietly, under the library’s task name', async () => {
     const eventTask = 'app.notifee.notification-event';
     expect(libraryTasks).toContain(eventTask);

@@ -109,6 +109,12 @@ describe("a phone's screen reader on a new page", () => {
         <HeaderBar title="Tip" onBack={jest.fn()} />
       </OverlayHost>,
     );
+    // A loader over a page that stays: nothing moves the reader when it closes.
+    let closeFirst!: () => void;
+    await act(async () => {
+      closeFirst = showOverlay(<Text>Loading</Text>, { modal: true });
+    });
+    await act(async () => closeFirst());
     await act(async () => {
       closeLoader = showOverlay(<Text>Loading</Text>, { modal: true });
     });
