@@ -28,14 +28,44 @@ afterEach(() => {
 
 describe('a held layer', () => {
   it('starts on its first control, and Tab and Shift+Tab go round its controls', () => {
-    const release = holdFocus(view(['Skip', 'Mute', 'Close']));
+    const layer = view(['Skip', 'Mute', 'Close']);
+    const release = holdFocus(layer);
     const seen: (string | null)[] = [focused()];
     for (const shift of [false, false, false, true, true]) {
       press('Tab', shift);
       seen.push(focused());
     }
-    expect(seen).toEqual(['Skip', 'Mute', 'Close', 'Skip', 'Close', 'Mute']);
+    // Other keys leave the focus; a Tab from outside the layer comes back to its first control.
+    press('ArrowDown');
+    seen.push(focused());
+    (document.activeElement as HTMLElement).blur();
+    press('Tab');
+    seen.push(focused());
+    expect(seen).toEqual(['Skip', 'Mute', 'Close', 'Skip', 'Close', 'Mute', 'Mute', 'Skip']);
     release();
+    // Let go, the layer no longer keeps Tab to itself.
+    const after = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    layer.querySelector('button')!.dispatchEvent(after);
+    expect(after.defaultPrevented).toBe(false);
+  });
+
+  it('moves the focus to a page that comes on top with no layer up, before and after one', () => {
+    const home = view(['Diamonds']);
+    showPageStart(home);
+    expect(document.activeElement).toBe(home);
+    holdFocus(view(['Loading']))();
+    const reader = view(['Back']);
+    showPageStart(reader);
+    expect(document.activeElement).toBe(reader);
+  });
+
+  it('leaves the focus where it is for a view that is no element', () => {
+    const page = view(['Back']);
+    showPageStart(page);
+    page.querySelector('button')!.focus();
+    showPageStart(null);
+    holdFocus(null)();
+    expect(focused()).toBe('Back');
   });
 
   it('lets the focus go back to where it was when it closes over the same page', () => {

@@ -107,6 +107,7 @@ describe("a phone's screen reader on a new page", () => {
     await render(
       <OverlayHost>
         <HeaderBar title="Tip" onBack={jest.fn()} />
+        <HeaderBar title="Latest Tip" onBack={jest.fn()} />
       </OverlayHost>,
     );
     // A loader over a page that stays: nothing moves the reader when it closes.
@@ -126,5 +127,8 @@ describe("a phone's screen reader on a new page", () => {
     expect(focusEvents()).toEqual([]);
     await act(async () => closeLoader());
     expect(focusEvents()).toEqual(['Tip']);
+    // With the loader gone, the next page's header takes the reader at once.
+    await layOut('Latest Tip');
+    expect(focusEvents()).toEqual(['Tip', 'Latest Tip']);
   });
 });
