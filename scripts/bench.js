@@ -273,6 +273,12 @@ const PHONE = {
   cpuSlowdown: 4,
 };
 
+// A cold start as a player meets it on every start but the first: the consent platform has said
+// before that no consent is asked for here (the browser's consent sandbox keeps that under this
+// key, src/platform/consent.web.tsx), so home does not wait for its server. The page's files and
+// connections are still cold.
+const RETURNING_PLAYER = `localStorage.setItem('gemtally.consentSandbox.notRequired', '1');`;
+
 async function coldLoad(browser, url, profile) {
   const context = await browser.newContext(profile.context);
   const page = await context.newPage();
@@ -280,6 +286,7 @@ async function coldLoad(browser, url, profile) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   }
+  await page.addInitScript(RETURNING_PLAYER);
   await page.addInitScript(PAINT_PROBE);
   // Asked for as soon as the page is committed: an evaluation sent once it has loaded would land
   // in the middle of the app's start and after the baseline's.

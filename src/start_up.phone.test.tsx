@@ -245,17 +245,19 @@ describe('consent', () => {
     },
   );
 
-  it("an earlier start's consent serves at once, before this start's update answers", async () => {
+  it("an earlier start's consent serves at once, before this start's update answers, and home comes with the reads", async () => {
     const fakes = await start({
       consent: { region: 'consent required', choice: false, tracking: 'denied' },
       before: (started) => started.consent.holdUpdate(),
     });
     expect(fakes.started()).toEqual(ALL_NETWORKS);
     expect(fakes.told()).toEqual(told(false));
-    fakes.consent.answerUpdate();
+    // No form is due: home does not wait for the consent platform's server.
     await advance(READ_MS);
-    expect(fakes.consent.forms).toEqual([]);
     expect(home()).toBe('4,1,1');
+    fakes.consent.answerUpdate();
+    await advance(0);
+    expect(fakes.consent.forms).toEqual([]);
   });
 
   it('the form waits until the app is on screen', async () => {

@@ -11,21 +11,29 @@ type Choice = 'personalised' | 'limited';
 
 const STORAGE_KEY = 'gemtally.consentSandbox';
 
-function storedChoice(): Choice | null {
+// The platform keeps what its server last said, so a later start knows at once that no consent is
+// asked for here.
+const NOT_REQUIRED_KEY = 'gemtally.consentSandbox.notRequired';
+
+function stored(key: string): string | null {
   try {
-    const stored = globalThis.localStorage?.getItem(STORAGE_KEY);
-    return stored === 'personalised' || stored === 'limited' ? stored : null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
 
-function store(choice: Choice): void {
+function store(key: string, value: string): void {
   try {
-    globalThis.localStorage?.setItem(STORAGE_KEY, choice);
+    globalThis.localStorage?.setItem(key, value);
   } catch {
-    // storage blocked: the choice holds for this page only
+    // storage blocked: what it says holds for this page only
   }
+}
+
+function storedChoice(): Choice | null {
+  const choice = stored(STORAGE_KEY);
+  return choice === 'personalised' || choice === 'limited' ? choice : null;
 }
 
 let choice = storedChoice();
@@ -47,7 +55,8 @@ const UNKNOWN: ConsentInfo = {
   privacyOptionsRequired: false,
 };
 
-let current: ConsentInfo = choice ? known() : UNKNOWN;
+let current: ConsentInfo =
+  choice || (!required && stored(NOT_REQUIRED_KEY) === '1') ? known() : UNKNOWN;
 
 export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
   return new Promise((resolve, reject) =>
@@ -57,6 +66,7 @@ export function requestConsentInfoUpdate(): Promise<ConsentInfo> {
         return;
       }
       current = known();
+      if (!required) store(NOT_REQUIRED_KEY, '1');
       resolve(current);
     }),
   );
@@ -81,7 +91,7 @@ async function askForConsent(): Promise<ConsentInfo> {
   });
   if (picked) {
     choice = picked;
-    store(picked);
+    store(STORAGE_KEY, picked);
   }
   current = known();
   return current;

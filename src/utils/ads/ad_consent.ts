@@ -85,12 +85,19 @@ export function requestConsent(): void {
 export async function gatherConsent(): Promise<void> {
   let info: ConsentInfo;
   let decided: () => void = () => {};
-  // Home waits to learn whether a form is due (as long as the splash screen's bound at most), so
-  // that the form comes up over the splash screen and home follows it.
+  // Where a form may be due (a first start, or one whose form was left unanswered), home waits to
+  // learn whether it is (as long as the splash screen's bound at most), so that the form comes up
+  // over the splash screen and home follows it. An earlier start's choice, or a region where none
+  // is asked for, lets home come as soon as the reads are in.
+  const never = new Promise<void>(() => {});
   holdWhile(
     Promise.race([
       new Promise<void>((resolve) => (decided = resolve)),
       new Promise((resolve) => setTimeout(resolve, REMOTE_CONFIG_TIMEOUT_MS)),
+      lastConsentInfo().then(
+        ({ status }) => (status === 'OBTAINED' || status === 'NOT_REQUIRED' ? undefined : never),
+        () => never,
+      ),
     ]),
   );
   try {
