@@ -4,6 +4,14 @@ import type { AppStateStatus } from 'react-native';
 
 import { flushPromises } from '../test/deferred';
 
+// What the root does once mounted, up to and with its next frame (the splash screen is drawn from
+// that frame when the start-up has not reached home by then).
+async function settled(): Promise<void> {
+  await flushPromises();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await flushPromises();
+}
+
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 // One app state for every module registry, so that a test can move the app to the foreground.
 const mockAppState = {
@@ -155,7 +163,7 @@ describe('entry', () => {
   it('runs the start-up once when the root mounts in the foreground, and shows the shell', async () => {
     const fakes = launch();
     const first = await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
 
     expect(called(fakes)).toEqual(expect.arrayContaining(['keepNativeSplash', 'getToken']));
     expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
@@ -164,17 +172,17 @@ describe('entry', () => {
     // A root mounted again in the same process (a new activity) shows the shell without a new start.
     await first.unmount();
     await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
     expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
   });
 
   it('subscribes the push handlers once per process, however often the root mounts', async () => {
     const fakes = launch();
     const first = await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
     await first.unmount();
     const second = await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
     // The second root shows its own splash screen, from the frame after it mounts.
     expect(await second.findByText('Gemtally')).toBeTruthy();
 
@@ -182,7 +190,7 @@ describe('entry', () => {
     expect(fakes.messaging.client.onMessage).toHaveBeenCalledTimes(1);
     expect(fakes.messaging.client.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
     fakes.messaging.deliver({ notification: { title: 't', body: 'b', android: {} } });
-    await act(flushPromises);
+    await act(settled);
     expect(fakes.notifications.show).toHaveBeenCalledTimes(1);
     expect(
       fakes.log.mock.calls.filter(([line]) => String(line).startsWith('RemoteMessage : ')),
@@ -192,7 +200,7 @@ describe('entry', () => {
   it('when launched in the background for a message, renders nothing and starts only once the app is active', async () => {
     const fakes = launch({ inBackground: true });
     const view = await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
 
     expect(view.toJSON()).toBeNull();
     expect(called(fakes)).toEqual([]);
@@ -220,7 +228,7 @@ describe('entry', () => {
     const fakes = launch({ inBackground: true });
     fakes.appState.currentState = 'active';
     await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
 
     expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
   });
@@ -229,7 +237,7 @@ describe('entry', () => {
     const fakes = launch();
     fakes.messaging.launchedInBackground.mockRejectedValueOnce(new Error('no answer'));
     await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
 
     expect(fakes.log.mock.calls[0]).toEqual(['Error: no answer']);
     expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
@@ -241,7 +249,7 @@ describe('entry', () => {
     expect(fakes.log.mock.calls).toEqual([['Error: no messaging']]);
 
     await render(<fakes.root />);
-    await act(flushPromises);
+    await act(settled);
     expect(fakes.startUp.keepNativeSplash).toHaveBeenCalledTimes(1);
   });
 });
