@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { fakeBackPress } from '../../test/back_press';
 import { showLoader } from './loading_dialog';
 import { OverlayHost } from '../lib/overlay_host';
 
 describe('showLoader', () => {
   it('stays open through back and taps outside until close()', async () => {
-    const backListeners = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      backListeners.add(listener);
-      return { remove: () => backListeners.delete(listener) };
-    });
-    const pressBack = () =>
-      [...backListeners].some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }));
+    const back = fakeBackPress();
     await render(<OverlayHost />);
     let loader!: ReturnType<typeof showLoader>;
     await act(async () => {
@@ -23,14 +17,14 @@ describe('showLoader', () => {
 
     for (let attempt = 0; attempt < 2; attempt++) {
       // A listener that returns true consumes the back action.
-      expect(pressBack()).toBe(true);
+      expect(back.press()).toBe(true);
       await fireEvent.press(screen.getByTestId('loader-barrier'));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
     }
 
     await act(async () => loader.close());
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
-    expect(backListeners.size).toBe(0);
+    expect(back.listeners.size).toBe(0);
     expect(closed).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fakeBackPress } from '../../../test/back_press';
 
 import { flushPromises } from '../../../test/deferred';
 import { audienceNetworkFake } from '../../../test/fake_ads_audience_network';
@@ -234,20 +234,11 @@ describe('the Privacy card where the player may change their consent', () => {
   });
 
   it('closes on the back action without a choice', async () => {
-    const backListeners = new Set<Parameters<typeof BackHandler.addEventListener>[1]>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      backListeners.add(listener);
-      return { remove: () => backListeners.delete(listener) };
-    });
+    const back = fakeBackPress();
     await withOverlays();
     await fireEvent.press(screen.getByTestId('home-card-6'));
     expect(screen.getByTestId('privacy-choice')).toBeTruthy();
-    await act(
-      async () =>
-        void [...backListeners].some((listener) =>
-          listener({ type: 'hardwareBackPress', timeStamp: 0 }),
-        ),
-    );
+    await act(async () => void back.press());
     expect(screen.queryByTestId('privacy-choice')).toBeNull();
     expect(linkCalls).toEqual([]);
     expect(consentFake.forms).toEqual([]);
