@@ -213,13 +213,10 @@ async function coldLoads(browser, appUrl, baselineUrl, profile = DESKTOP, { main
 
 /**
  * The cold-load figures of one network, with their targets: home's paint against the baseline's
- * (`homeTarget`), and with `readsTarget`, home's paint after the reads' answers.
+ * (`homeTarget`). With `floor` (the answers' earliest arrival, from the app's first byte, and how it
+ * is made), the reads' times, home's paint after the last answer (`readsTarget`) and the floor.
  */
-function printLoads(
-  title,
-  { app, baseline, mainThread },
-  { homeTarget, readsTarget, roundTripMs } = {},
-) {
+function printLoads(title, { app, baseline, mainThread }, { homeTarget, readsTarget, floor } = {}) {
   console.log(`\n${title}: ${LOADS} loads each, alternating, medians`);
   console.log(`  baseline first paint          ${ms(baseline.fcp)}`);
   console.log(`  baseline cards painted        ${ms(baseline.home)}`);
@@ -243,19 +240,17 @@ function printLoads(
       `  main thread until painted     ${ms(mainApp)} / ${ms(mainBaseline)} (app / baseline), ${(mainApp / mainBaseline).toFixed(2)}, ${TRACED_LOADS} traced loads each`,
     );
   }
-  if (!readsTarget) return;
+  if (!floor) return;
   console.log(
     `  reads sent after first byte   ${ms(app.readsSent)} (target: as the head is parsed, within a frame)`,
   );
   console.log(`  last read answered            ${ms(app.readsAnswered)}`);
   console.log(
-    `  home painted after it         ${ms(app.homeAfterReads)} (target <= ${readsTarget} ms)`,
+    `  home painted after it         ${ms(app.homeAfterReads)}${readsTarget ? ` (target <= ${readsTarget} ms)` : ''}`,
   );
-  // A read to the database's own origin costs that connection's TCP and TLS handshakes and its own
-  // round trip, after the page's first byte: no page can answer it sooner.
-  const floor = app.firstByte + 3 * roundTripMs;
+  const floorMs = app.firstByte + floor.afterFirstByteMs;
   console.log(
-    `  floor of the answers          ${ms(floor)} (first byte + 3 round trips), ${(floor / baseline.home).toFixed(2)} x the baseline's cards`,
+    `  floor of the answers          ${ms(floorMs)} (first byte + ${floor.how}), ${(floorMs / baseline.home).toFixed(2)} x the baseline's cards`,
   );
 }
 

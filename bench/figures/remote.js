@@ -9,7 +9,12 @@ module.exports = async function remote({ browser, elsewhere }) {
     printLoads(
       `cold loads ${ROUND_TRIP_MS} ms round trip away over TLS and HTTP/2, the build as npm run build:web makes it, the database's own origin ${ROUND_TRIP_MS} ms away`,
       await coldLoads(browser, servers.app, servers.baseline),
-      { readsTarget: 50, roundTripMs: ROUND_TRIP_MS },
+      {
+        readsTarget: 50,
+        // A read to the database's own origin costs that connection's TCP and TLS handshakes and
+        // its own round trip, after the page's first byte: no page can answer it sooner.
+        floor: { afterFirstByteMs: 3 * ROUND_TRIP_MS, how: '3 round trips' },
+      },
     ),
   );
 };
