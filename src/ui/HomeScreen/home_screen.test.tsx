@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { fakeBackPress } from '../../../test/back_press';
 
 import { flushPromises } from '../../../test/deferred';
@@ -47,9 +47,13 @@ function storeSettings(values: Partial<Record<SettingsKey, number>>) {
 
 const navigation = navigationStub();
 
-async function openHome() {
+/** Home, with `after` rendered beside it. */
+async function openHome(after: ReactNode = null) {
   await renderScreen(
-    <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />,
+    <>
+      <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />
+      {after}
+    </>,
   );
 }
 
@@ -108,18 +112,14 @@ describe('HomeScreen', () => {
     });
     loadInterstitial.mockImplementation((code) => order.push(`load ${code}`));
     packageInfo.onAsk = () => order.push('package info');
-    // Home's views are committed, on screen from the next frame, before its layout effects run.
+    // A view's layout effect beside home marks home's commit: its views are then in the tree,
+    // drawn in the next frame, and no passive effect has run yet.
     function Committed() {
       useLayoutEffect(() => void order.push('home committed'), []);
       return null;
     }
     try {
-      await renderScreen(
-        <>
-          <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />
-          <Committed />
-        </>,
-      );
+      await openHome(<Committed />);
       await packageInfoArrives('2.3.4', 'com.example.app');
       await fireEvent.press(screen.getByTestId('home-card-1'));
       expect(order).toEqual([
