@@ -16,7 +16,7 @@ function view(names: string[], shown = true): HTMLElement {
 
 const focused = () => document.activeElement?.textContent ?? null;
 
-/** The frame after a page start has been painted, and the task a page start's focus waits for. */
+/** Settles after the next frame and the task after it, where a page start takes the focus. */
 const painted = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
