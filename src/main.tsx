@@ -33,7 +33,7 @@ import { SplashLogo } from './ui/components/splash_logo';
 import { DesignUnitsProvider, type ScreenSize, useDesignUnits } from './utils/design_units';
 import { OverlayHost } from './services/overlay_host';
 import { answeredBy } from './lib/person_time';
-import { useHeldValue, ValueHolder } from './lib/value_holder';
+import { ValueHolder } from './lib/value_holder';
 import { PreferenceUtils } from './utils/preference_utils';
 
 // The push handlers' names stay reachable from the entry module.
@@ -244,8 +244,16 @@ class SplashStart {
 /** The navigator, from the first screen the splash's start gives it. */
 function Screens() {
   const [start] = useState(() => new SplashStart());
-  const firstScreen = useHeldValue(start.firstScreen);
-  useLayoutEffect(() => start.create(), [start]);
+  // Followed as state, not read from the holder as a store: a store's change renders and commits
+  // at once, and the new screens' effects (the address, the title, the page start's focus) would
+  // then run before the frame that first shows them; a state change renders in a task of its own,
+  // and their effects follow that frame.
+  const [firstScreen, setFirstScreen] = useState(start.firstScreen.value);
+  useLayoutEffect(() => {
+    const unsubscribe = start.firstScreen.subscribe(() => setFirstScreen(start.firstScreen.value));
+    start.create();
+    return unsubscribe;
+  }, [start]);
   if (!firstScreen) return null;
   return (
     <NavigationContainer

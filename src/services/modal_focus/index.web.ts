@@ -23,15 +23,26 @@ function watchInput() {
 const focus = (element: HTMLElement) =>
   element.focus({ preventScroll: true, focusVisible: byKeyboard });
 
+// Each page start's focus still due after its paint, by number: a later page on top, or a modal
+// layer, which moves the focus itself, leaves an earlier one undone.
+let due = 0;
+
 /**
- * A page has come on top: the focus moves to its start, at once or, while a modal layer holds
- * the focus, once it lets it go.
+ * A page has come on top: the focus moves to its start once the frame that first shows the page
+ * is painted or, while a modal layer holds the focus, once it lets it go. A focus asks for the
+ * page's layout at once: taken before the frame, it would lay the new page out ahead of the
+ * browser's own layout and hold its first paint back.
  */
 export function showPageStart(start: unknown): void {
   if (!(start instanceof HTMLElement)) return;
   watchInput();
   pageStart = start;
-  if (!holding) focus(start);
+  const asked = ++due;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (asked === due && !holding) focus(start);
+    }, 0),
+  );
 }
 
 // The page's own view is its start (showPageStart): a header, focused, would put the Tab after
@@ -49,6 +60,7 @@ export function holdFocus(layer: unknown): () => void {
   if (!(layer instanceof HTMLElement)) return () => {};
   watchInput();
   holding = true;
+  due += 1;
   const before = document.activeElement;
   const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
   const first = focusables()[0];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { fakeBackPress } from '../../../test/back_press';
 
 import { flushPromises } from '../../../test/deferred';
@@ -46,9 +47,13 @@ function storeSettings(values: Partial<Record<SettingsKey, number>>) {
 
 const navigation = navigationStub();
 
-async function openHome() {
+/** Home, with `after` rendered beside it. */
+async function openHome(after: ReactNode = null) {
   await renderScreen(
-    <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />,
+    <>
+      <HomeScreen route={{ key: 'home', name: '/HomePage' }} navigation={navigation as never} />
+      {after}
+    </>,
   );
 }
 
@@ -98,7 +103,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('back-button')).toBeNull();
   });
 
-  it('asks for the package information, reads the settings and loads an ad, once', async () => {
+  it('asks for the package information, reads the settings and, once home is on screen, loads an ad, once', async () => {
     const order: string[] = [];
     const getInt = jest.spyOn(PreferenceUtils, 'getInt');
     getInt.mockImplementation((key) => {
@@ -107,8 +112,14 @@ describe('HomeScreen', () => {
     });
     loadInterstitial.mockImplementation((code) => order.push(`load ${code}`));
     packageInfo.onAsk = () => order.push('package info');
+    // A view's layout effect beside home marks home's commit: its views are then in the tree,
+    // drawn in the next frame, and no passive effect has run yet.
+    function Committed() {
+      useLayoutEffect(() => void order.push('home committed'), []);
+      return null;
+    }
     try {
-      await openHome();
+      await openHome(<Committed />);
       await packageInfoArrives('2.3.4', 'com.example.app');
       await fireEvent.press(screen.getByTestId('home-card-1'));
       expect(order).toEqual([
@@ -116,6 +127,7 @@ describe('HomeScreen', () => {
         'currentBannerAD',
         'currentInterstitialAD',
         'hidedata',
+        'home committed',
         'load 4',
       ]);
       expect(log.mock.calls).toEqual([['version 2.3.4']]);

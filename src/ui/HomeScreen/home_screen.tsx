@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,17 +58,19 @@ export function HomeScreen({ navigation }: Props) {
     }, logFailure);
   };
 
-  // Once per screen: the package information is asked for, the settings read, an ad loaded.
+  // Once per screen: the package information is asked for, the settings read, an ad loaded. The
+  // load starts once home is on screen: its work is not on the way to home's first frame.
   const [{ bannerCode, interstitialCode, hideData }] = useState(() => {
     getVersionName();
-    const codes = {
+    return {
       bannerCode: PreferenceUtils.getInt('currentBannerAD'),
       interstitialCode: PreferenceUtils.getInt('currentInterstitialAD'),
       hideData: PreferenceUtils.getInt('hidedata'),
     };
-    InterstitialAds.loadInterstitialAd(codes.interstitialCode);
-    return codes;
   });
+  useEffect(() => {
+    InterstitialAds.loadInterstitialAd(interstitialCode);
+  }, [interstitialCode]);
 
   const open = (target: PageTarget) =>
     transition().adGatedTransition(navigation, interstitialCode, target);
