@@ -10,13 +10,15 @@ const { DEFAULT_DATABASE_URL } = require('./database_url');
 
 /**
  * A setting: unset or empty it is `fallback`; otherwise `parse` gives its value, or undefined when
- * the text is not one it takes, and `problem` then says why.
+ * the text is not one it takes. What the builds and the tools say of such a text, `problem`, is
+ * added in ./settings.js: the app takes the fallback and says nothing, so its bundle holds no
+ * message.
  * @template T
  * @typedef {{
  *   readonly name: string,
  *   readonly fallback: T,
  *   readonly parse: (raw: string) => T | undefined,
- *   readonly problem: (raw: string) => string,
+ *   readonly problem?: (raw: string) => string,
  * }} Setting
  */
 
@@ -24,19 +26,14 @@ const { DEFAULT_DATABASE_URL } = require('./database_url');
  * @template T
  * @param {string} name @param {T} fallback
  * @param {(raw: string) => T | undefined} parse
- * @param {(raw: string) => string} [problem]
  * @returns {Setting<T>}
  */
-function setting(name, fallback, parse, problem = (raw) => `${name} cannot be "${raw}".`) {
-  return { name, fallback, parse, problem };
+function setting(name, fallback, parse) {
+  return { name, fallback, parse };
 }
 
 /** @param {string} name @param {string} fallback */
 const text = (name, fallback) => setting(name, fallback, (raw) => raw);
-
-/** @param {string} name */
-const optionalText = (name) =>
-  setting(name, /** @type {string | undefined} */ (undefined), (raw) => raw);
 
 /**
  * A setting's value: a text it does not take counts as unset. For what cannot stop, the app above
@@ -50,21 +47,6 @@ function valueOf(of, env) {
   if (!raw) return of.fallback;
   const value = of.parse(raw);
   return value === undefined ? of.fallback : value;
-}
-
-/**
- * A setting's value, where a text it does not take stops what reads it with the setting's own
- * message: for the builds and the tools.
- * @template T
- * @param {Setting<T>} of @param {Env} env
- * @returns {T}
- */
-function checkedValueOf(of, env) {
-  const raw = env[of.name];
-  if (!raw) return of.fallback;
-  const value = of.parse(raw);
-  if (value === undefined) throw new Error(of.problem(raw));
-  return value;
 }
 
 /** @param {string} name @param {number} fallback */
@@ -101,11 +83,8 @@ const PLAIN_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
 
 /** @param {string} name */
 const plainPath = (name) =>
-  setting(
-    name,
-    /** @type {string | undefined} */ (undefined),
-    (raw) => (PLAIN_PATH.test(raw) ? raw : undefined),
-    (raw) => `${name}: ${JSON.stringify(raw)} is not a path of plain segments, such as /db`,
+  setting(name, /** @type {string | undefined} */ (undefined), (raw) =>
+    PLAIN_PATH.test(raw) ? raw : undefined,
   );
 
 /**
@@ -206,14 +185,4 @@ function bundledEnv() {
   };
 }
 
-module.exports = {
-  APP,
-  bundledEnv,
-  checkedValueOf,
-  optionalText,
-  plainPath,
-  platformIds,
-  setting,
-  text,
-  valueOf,
-};
+module.exports = { APP, bundledEnv, plainPath, platformIds, setting, text, valueOf };

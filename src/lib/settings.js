@@ -7,23 +7,62 @@
 'use strict';
 
 const { DEFAULT_DATABASE_URL, restLocation } = require('./database_url');
-const {
-  APP,
-  bundledEnv,
-  checkedValueOf,
-  optionalText,
-  plainPath,
-  platformIds,
-  setting,
-  text,
-  valueOf,
-} = require('./app_settings');
+const app = require('./app_settings');
+
+const { bundledEnv, platformIds, text, valueOf } = app;
 
 /** @typedef {import('./app_settings').Env} Env */
 /**
  * @template T
  * @typedef {import('./app_settings').Setting<T>} Setting
  */
+
+/**
+ * A setting and what a build or tool says of a text it does not take.
+ * @template T
+ * @param {string} name @param {T} fallback
+ * @param {(raw: string) => T | undefined} parse
+ * @param {(raw: string) => string} problem
+ * @returns {Setting<T>}
+ */
+const setting = (name, fallback, parse, problem) => ({
+  ...app.setting(name, fallback, parse),
+  problem,
+});
+
+/** @param {string} name */
+const optionalText = (name) =>
+  app.setting(name, /** @type {string | undefined} */ (undefined), (raw) => raw);
+
+/**
+ * A path setting, whose refusal says what it takes.
+ * @param {Setting<string | undefined>} of @returns {Setting<string | undefined>}
+ */
+const explainedPath = (of) => ({
+  ...of,
+  problem: (raw) =>
+    `${of.name}: ${JSON.stringify(raw)} is not a path of plain segments, such as /db`,
+});
+
+/**
+ * A setting's value, where a text it does not take stops what reads it with the setting's own
+ * message: for the builds and the tools.
+ * @template T
+ * @param {Setting<T>} of @param {Env} env
+ * @returns {T}
+ */
+function checkedValueOf(of, env) {
+  const raw = env[of.name];
+  if (!raw) return of.fallback;
+  const value = of.parse(raw);
+  if (value === undefined) {
+    throw new Error(of.problem ? of.problem(raw) : `${of.name} cannot be "${raw}".`);
+  }
+  return value;
+}
+
+// The app's settings (./app_settings.js), as the builds and the tools check them.
+const APP = { ...app.APP, WEB_DATABASE_PATH: explainedPath(app.APP.WEB_DATABASE_PATH) };
 
 /** A number of milliseconds, 0 or more. @param {string} name */
 const delayMs = (name) =>
@@ -90,13 +129,17 @@ const NATIVE = {
 const DEV = {
   WEB_PORT: port('GEMTALLY_WEB_PORT', 8081),
   WEB_LATENCY_MS: delayMs('GEMTALLY_WEB_LATENCY_MS'),
-  WEB_DATABASE_PATH: plainPath('GEMTALLY_WEB_DATABASE_PATH'),
+  WEB_DATABASE_PATH: explainedPath(app.plainPath('GEMTALLY_WEB_DATABASE_PATH')),
   // Where the forwarded reads go: the database that every build reads unless told otherwise.
   WEB_DATABASE_ORIGIN: text(
     'GEMTALLY_WEB_DATABASE_ORIGIN',
     restLocation(DEFAULT_DATABASE_URL).base,
   ),
-  WEB_DATABASE_KEEP_ALIVE: setting('GEMTALLY_WEB_DATABASE_KEEP_ALIVE', true, (raw) => raw !== '0'),
+  WEB_DATABASE_KEEP_ALIVE: app.setting(
+    'GEMTALLY_WEB_DATABASE_KEEP_ALIVE',
+    true,
+    (raw) => raw !== '0',
+  ),
   WEB_TLS_CERT: optionalText('GEMTALLY_WEB_TLS_CERT'),
   WEB_TLS_KEY: text('GEMTALLY_WEB_TLS_KEY', ''),
   RTDB_PORT: port('GEMTALLY_RTDB_PORT', undefined),

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { APP as BUNDLED } from './app_settings';
 import { APP, DEV, NATIVE, bundledEnv, checkedValueOf, platformIds, valueOf } from './settings';
 
 // Each name the app reads: a platform id's setting comes with its two platforms' own.
@@ -15,6 +16,14 @@ describe('the settings', () => {
     const reads = [...source.matchAll(/^\s*(\w+):\s+process\.env\.(\w+),$/gm)];
     expect(reads.map(([, key, read]) => [key, read])).toEqual(appNames.map((n) => [n, n]));
     expect(Object.keys(bundledEnv()).sort()).toEqual([...appNames].sort());
+  });
+
+  it('are the bundle’s own, which carries none of the messages the builds and the tools give', () => {
+    expect(Object.keys(APP)).toEqual(Object.keys(BUNDLED));
+    for (const [key, bundled] of Object.entries(BUNDLED)) {
+      expect(bundled).not.toHaveProperty('problem');
+      expect(APP[key as keyof typeof APP]).toMatchObject(bundled);
+    }
   });
 
   it('name each setting once, under the prefix of who reads it', () => {
