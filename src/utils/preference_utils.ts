@@ -35,7 +35,7 @@ export class PreferenceUtils {
    * until the process ends, and no write is persisted.
    */
   static initInMemory(): PreferenceStore {
-    PreferenceUtils._prefsInstance ??= { values: new Map(), persist: async () => false };
+    PreferenceUtils._prefsInstance ??= { values: new Map(), persist: () => Promise.resolve(false) };
     return PreferenceUtils._prefsInstance;
   }
 

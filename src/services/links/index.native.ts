@@ -8,16 +8,16 @@ const webBrowser = requireNativeModule<{
 }>('ExpoWebBrowser');
 
 /** Hands the text to the system share sheet. */
-export async function shareText(message: string): Promise<void> {
-  await Share.share({ message });
+export function shareText(message: string): Promise<void> {
+  return Share.share({ message }).then(() => {});
 }
 
 /** Opens the link with whatever application the system picks for it. */
-export async function openUrl(link: string): Promise<void> {
-  await Linking.openURL(link);
+export function openUrl(link: string): Promise<void> {
+  return Linking.openURL(link);
 }
 
 /** Opens a web address in the in-app browser view. */
-export async function openInAppBrowser(link: string): Promise<void> {
-  await webBrowser.openBrowserAsync(link, {});
+export function openInAppBrowser(link: string): Promise<void> {
+  return webBrowser.openBrowserAsync(link, {}).then(() => {});
 }

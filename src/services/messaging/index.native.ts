@@ -19,10 +19,12 @@ export function getPushClient(): PushClient {
     onMessage: (handler) => onMessage(messaging, (message) => handler(message as RemoteMessage)),
     onNotificationOpenedApp: (handler) =>
       onNotificationOpenedApp(messaging, (message) => handler(message as RemoteMessage)),
-    getInitialNotification: async () =>
-      ((await getInitialNotification(messaging)) as RemoteMessage | null) ?? null,
+    getInitialNotification: () =>
+      getInitialNotification(messaging).then(
+        (message) => (message as RemoteMessage | null) ?? null,
+      ),
     // The iOS foreground presentation options are set in firebase.json; the client has no call.
-    setForegroundNotificationPresentationOptions: async () => {},
+    setForegroundNotificationPresentationOptions: () => Promise.resolve(),
     getToken: () => getToken(messaging),
   };
 }

@@ -35,7 +35,7 @@ let nativeModule: NotifyKitModule | null = null;
 // Android starts this task for a notification's press or dismissal while the app is in the
 // background; the app has nothing to do then, and without a task React Native would warn each time.
 if (isAndroid()) {
-  AppRegistry.registerHeadlessTask(NOTIFICATION_EVENT, () => async () => {});
+  AppRegistry.registerHeadlessTask(NOTIFICATION_EVENT, () => () => Promise.resolve());
 }
 
 function notifyKit(): NotifyKitModule {

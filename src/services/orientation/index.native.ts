@@ -8,6 +8,6 @@ const screenOrientation = ExpoScreenOrientation as unknown as {
 const PORTRAIT = 2;
 
 /** Portrait up and portrait down, never landscape. */
-export async function lockPortrait(): Promise<void> {
-  await screenOrientation.lockAsync(PORTRAIT);
+export function lockPortrait(): Promise<void> {
+  return screenOrientation.lockAsync(PORTRAIT);
 }

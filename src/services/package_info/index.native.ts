@@ -11,9 +11,9 @@ const application = requireNativeModule<{
 }>('ExpoApplication');
 
 /** The installed application's version and store identifier. */
-export async function getPackageInfo(): Promise<PackageInfo> {
-  return {
+export function getPackageInfo(): Promise<PackageInfo> {
+  return Promise.resolve({
     version: application.nativeApplicationVersion || null,
     packageName: application.applicationId || null,
-  };
+  });
 }

@@ -68,7 +68,9 @@ export class InterstitialAds {
     unityAds.showVideo(unityVideoPlacement(), unityVideoListener);
   }
 
-  static async loadMopubInterstitial(): Promise<void> {}
+  static loadMopubInterstitial(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 function fanInterstitialListener(result: FanInterstitialResult, args: AdArgs): void {
