@@ -7,7 +7,7 @@ const noRequireCycle = require('./checks/lint/no-require-cycle');
 // The app's layers, bottom to top, by folder: a new screen or a new module at the root of src/
 // takes its layer from where it sits. The root's modules are the start-up, except the few that the
 // lower layers share.
-const SHARED_ROOT = [`${__dirname}/src/{config,route_types,notification_channel}.ts`];
+const SHARED_ROOT = [`${__dirname}/src/{config,web_config,route_types,notification_channel}.ts`];
 const LAYERS = {
   lib: ['./src/lib/**'],
   services: ['./src/services/**'],

@@ -3,7 +3,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AD_SANDBOX_FILLS } from '../../config';
+import { AD_SANDBOX_FILLS } from '../../web_config';
 import { showOverlay } from '../overlay_host';
 import { addBackListener } from '../history';
 

@@ -1,7 +1,7 @@
 // A browser has no Firebase native SDK: the database is read over its REST API, taking over the
 // reads that the page's head sent.
 
-import { FIREBASE_DATABASE_URL, WEB_DATABASE_PATH } from '../../config';
+import { FIREBASE_DATABASE_URL, WEB_DATABASE_PATH } from '../../web_config';
 import { restDatabase, type SentRead } from './rest';
 
 export { child, databaseRoot, type DatabaseNode } from './node';

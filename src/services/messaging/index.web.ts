@@ -1,7 +1,7 @@
 // A browser has no Firebase Cloud Messaging client: messages come only from the push sandbox
 // (EXPO_PUBLIC_PUSH_SANDBOX), which hands them to the same handlers as a phone's messages.
 
-import { PUSH_SANDBOX } from '../../config';
+import { PUSH_SANDBOX } from '../../web_config';
 import type { MessageHandler, PushClient, RemoteMessage } from './types';
 
 const foreground = new Set<MessageHandler>();

@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_CONSENT_SANDBOX (consent required, not required, or the platform out of reach),
 // keeps the player's choice in the page's storage as the platform keeps it on a phone, and shows
 // its own form with Consent and Do not consent.
-import { CONSENT_SANDBOX } from '../../../config';
+import { CONSENT_SANDBOX } from '../../../web_config';
 import { afterLoadDelay } from '../sandbox';
 import { showChoiceDialog } from '../../choice_dialog';
 import type { ConsentInfo, TrackingAuthorization } from './types';
