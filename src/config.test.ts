@@ -4,7 +4,7 @@ import path from 'path';
 type Config = typeof import('./config');
 type WebConfig = typeof import('./web_config');
 
-function builtWith<M>(module: string, env: Record<string, string | undefined>): M {
+function builtWith<M extends object>(module: string, env: Record<string, string | undefined>): M {
   const saved = { ...process.env };
   // Only the given settings: none from the shell that runs the tests.
   for (const name of Object.keys(process.env)) {
