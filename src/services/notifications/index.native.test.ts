@@ -260,3 +260,28 @@ describe('notifications on the device', () => {
     await expect(granted).resolves.toBe(OS === 'android' ? onAndroid : onIos);
   });
 });
+
+describe('without the native module', () => {
+  it('rejects each call instead of throwing where it is made', async () => {
+    const withModule = NativeModules.NotifeeApiModule;
+    delete NativeModules.NotifeeApiModule;
+    try {
+      let fresh!: typeof service;
+      jest.isolateModules(() => {
+        fresh = (
+          require('./index.native') as typeof import('./index.native')
+        ).getNotificationService();
+      });
+      const calls = [
+        () => fresh.show(message),
+        () =>
+          OS === 'android'
+            ? fresh.android()!.createNotificationChannel(channel)
+            : fresh.ios()!.requestPermissions({ sound: true, alert: true, badge: true }),
+      ];
+      for (const call of calls) await expect(call()).rejects.toThrow();
+    } finally {
+      NativeModules.NotifeeApiModule = withModule;
+    }
+  });
+});

@@ -135,25 +135,27 @@ function notificationPayload(request: NotificationRequest): object {
   };
 }
 
-async function requestPermission(permissions: object): Promise<number> {
-  const answer = (await notifyKit().requestPermission(permissions)) as PermissionAnswer;
-  return answer.authorizationStatus;
-}
+// The native module's calls, each as a promise of its own: one that cannot start rejects it like
+// any other failure. Plain functions, not async ones, which Hermes compiles into generators.
+const nativeCall = <T>(call: (kit: NotifyKitModule) => Promise<T>): Promise<T> =>
+  Promise.resolve().then(() => call(notifyKit()));
+
+const requestPermission = (permissions: object): Promise<number> =>
+  nativeCall((kit) => kit.requestPermission(permissions)).then(
+    (answer) => (answer as PermissionAnswer).authorizationStatus,
+  );
 
 const androidSide: AndroidNotificationSide = {
-  async createNotificationChannel(channel) {
-    await notifyKit().createChannel(channelPayload(channel));
-  },
+  createNotificationChannel: (channel) =>
+    nativeCall((kit) => kit.createChannel(channelPayload(channel))).then(() => undefined),
   // From API 33 on this shows the system's POST_NOTIFICATIONS prompt; below that it answers with
   // the current settings at once.
-  async requestPermission() {
-    return (await requestPermission({})) === AUTHORIZED;
-  },
+  requestPermission: () => requestPermission({}).then((status) => status === AUTHORIZED),
 };
 
 const iosSide: IosNotificationSide = {
-  async requestPermissions({ sound, alert, badge }) {
-    const status = await requestPermission({
+  requestPermissions: ({ sound, alert, badge }) =>
+    requestPermission({
       alert,
       badge,
       sound,
@@ -161,18 +163,19 @@ const iosSide: IosNotificationSide = {
       provisional: false,
       announcement: false,
       criticalAlert: false,
-    });
-    // Authorized, or provisionally.
-    return status > 0;
-  },
+    }).then(
+      // Authorized, or provisionally.
+      (status) => status > 0,
+    ),
 };
 
 const service: NotificationService = {
   android: () => (isAndroid() ? androidSide : null),
   ios: () => (isIOS() ? iosSide : null),
-  async show(request) {
-    await notifyKit().displayNotification(notificationPayload(request));
-  },
+  show: (request) =>
+    nativeCall((kit) => kit.displayNotification(notificationPayload(request))).then(
+      () => undefined,
+    ),
 };
 
 export function getNotificationService(): NotificationService {
