@@ -121,9 +121,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens are required where they are first shown, and what home's cards do on their first
-    // tap, so that their code does not run at start.
-    files: ['src/main.tsx', 'src/routes.ts', 'src/ui/HomeScreen/home_screen.tsx'],
+    // Screens are required where they are first shown, what home's cards do on their first tap,
+    // the consent stand-in's form and the build's configuration when first needed, so that their
+    // code does not run at start.
+    files: [
+      'src/main.tsx',
+      'src/routes.ts',
+      'src/ui/HomeScreen/home_screen.tsx',
+      'src/services/ads/consent/index.web.tsx',
+      'src/services/package_info/types.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AD_SANDBOX_FILLS } from '../../web_config';
 import { showOverlay } from '../overlay_host';
 import { addBackListener } from '../history';
+import { onFirstUse } from '../../lib/first_use';
 
 export type SandboxNetwork = 'AdMob' | 'Audience Network' | 'Unity Ads';
 
@@ -70,9 +71,10 @@ export function SandboxBanner({
   onPress: () => void;
 }) {
   if (!filled) return <View style={styles.banner} />;
+  const shown = shownStyles();
   return (
-    <Pressable testID="sandbox-banner" style={[styles.banner, styles.filled]} onPress={onPress}>
-      <Text style={styles.bannerText}>{`${network} test ad`}</Text>
+    <Pressable testID="sandbox-banner" style={[styles.banner, shown.filled]} onPress={onPress}>
+      <Text style={shown.bannerText}>{`${network} test ad`}</Text>
     </Pressable>
   );
 }
@@ -120,11 +122,12 @@ export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () =>
     remove();
     onClosed();
   };
+  const shown = shownStyles();
   remove = showOverlay(
-    <View testID="sandbox-interstitial" style={styles.interstitial}>
-      <Text style={styles.interstitialText}>{`${network} test ad`}</Text>
-      <Pressable accessibilityRole="button" style={styles.close} onPress={close}>
-        <Text style={styles.closeText}>Close</Text>
+    <View testID="sandbox-interstitial" style={shown.interstitial}>
+      <Text style={shown.interstitialText}>{`${network} test ad`}</Text>
+      <Pressable accessibilityRole="button" style={shown.close} onPress={close}>
+        <Text style={shown.closeText}>Close</Text>
       </Pressable>
     </View>,
     { modal: true },
@@ -136,28 +139,34 @@ export function showSandboxInterstitial(network: SandboxNetwork, onClosed: () =>
   return true;
 }
 
+// The empty banner's box is on the first frame; the test ads come only once a load completes.
 const styles = StyleSheet.create({
   banner: { width: 320, height: 50 },
-  filled: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F1F1',
-    borderWidth: 1,
-    borderColor: '#C8C8C8',
-  },
-  bannerText: { color: '#333333', fontSize: 14 },
-  interstitial: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#202020',
-  },
-  interstitialText: { color: '#FFFFFF', fontSize: 20, marginBottom: 24 },
-  close: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  closeText: { color: '#202020', fontSize: 16 },
 });
+
+const shownStyles = onFirstUse(() =>
+  StyleSheet.create({
+    filled: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#F1F1F1',
+      borderWidth: 1,
+      borderColor: '#C8C8C8',
+    },
+    bannerText: { color: '#333333', fontSize: 14 },
+    interstitial: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#202020',
+    },
+    interstitialText: { color: '#FFFFFF', fontSize: 20, marginBottom: 24 },
+    close: {
+      paddingHorizontal: 24,
+      paddingVertical: 10,
+      borderRadius: 4,
+      backgroundColor: '#FFFFFF',
+    },
+    closeText: { color: '#202020', fontSize: 16 },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showOverlay } from '../overlay_host';
+import { onFirstUse } from '../../lib/first_use';
 import { Palette } from '../../lib/palette';
 
 const DISPLAY_MS = 1000;
@@ -13,6 +14,7 @@ export function showOverlayToast(message: string): void {
     clearTimeout(current.timer);
     current.remove();
   }
+  const styles = toastStyles();
   const remove = showOverlay(
     <View pointerEvents="none" style={styles.area}>
       {/* An alert is read out as it appears, without taking the focus from the screen. */}
@@ -31,15 +33,17 @@ export function showOverlayToast(message: string): void {
   current = shown;
 }
 
-const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  toast: {
-    marginBottom: 64,
-    marginHorizontal: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: Palette.black,
-  },
-  text: { color: Palette.white, fontSize: 16, textAlign: 'center' },
-});
+const toastStyles = onFirstUse(() =>
+  StyleSheet.create({
+    area: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+    toast: {
+      marginBottom: 64,
+      marginHorizontal: 24,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 8,
+      backgroundColor: Palette.black,
+    },
+    text: { color: Palette.white, fontSize: 16, textAlign: 'center' },
+  }),
+);

@@ -4,7 +4,6 @@
 // its own form with Consent and Do not consent.
 import { CONSENT_SANDBOX } from '../../../web_config';
 import { afterLoadDelay } from '../sandbox';
-import { showChoiceDialog } from '../../choice_dialog';
 import type { ConsentInfo, TrackingAuthorization } from './types';
 
 type Choice = 'personalised' | 'limited';
@@ -76,8 +75,11 @@ export function lastConsentInfo(): Promise<ConsentInfo> {
   return Promise.resolve(current);
 }
 
+// The dialog's code runs when a form is first shown, not on every start before home.
+const choiceDialog = () => require('../../choice_dialog') as typeof import('../../choice_dialog');
+
 async function askForConsent(): Promise<ConsentInfo> {
-  const picked = await showChoiceDialog<Choice>({
+  const picked = await choiceDialog().showChoiceDialog<Choice>({
     testID: 'consent-form',
     title: 'Your privacy',
     message:
