@@ -32,26 +32,27 @@ export function shareApp(packageName: string | null): void {
   }
 }
 
+// A link opened in a task of its own, its failure logged: whatever goes wrong, the card's tap
+// is answered. A plain function over a promise, not an async one, which Hermes compiles into a
+// generator of its own.
+const opened = (open: () => Promise<void> | undefined): Promise<void> =>
+  Promise.resolve().then(open).catch(logFailure);
+
 /** Opens the app's store page, where it can be rated. */
-export async function rateApp(packageName: string | null): Promise<void> {
-  try {
+export function rateApp(packageName: string | null): Promise<void> {
+  return opened(() => {
     if (isAndroid()) {
       const link = storeLink(packageName);
       debugLog(link);
-      await openUrl(link);
-    } else if (isIOS()) {
-      await openInAppBrowser(IOS_STORE_LINK);
+      return openUrl(link);
     }
-  } catch (error) {
-    logFailure(error);
-  }
+    return isIOS() ? openInAppBrowser(IOS_STORE_LINK) : undefined;
+  });
 }
 
-export async function openPrivacyPolicy(): Promise<void> {
-  try {
-    if (isAndroid()) await openUrl(PRIVACY_POLICY_LINK);
-    else if (isIOS()) await openInAppBrowser(PRIVACY_POLICY_LINK);
-  } catch (error) {
-    logFailure(error);
-  }
+export function openPrivacyPolicy(): Promise<void> {
+  return opened(() => {
+    if (isAndroid()) return openUrl(PRIVACY_POLICY_LINK);
+    return isIOS() ? openInAppBrowser(PRIVACY_POLICY_LINK) : undefined;
+  });
 }
