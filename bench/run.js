@@ -34,9 +34,7 @@ async function main() {
   if (wanted(IN_BROWSER).length > 0) {
     makeWebBuilds();
     let running = await startServers();
-    const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
     const bench = {
-      browser,
       servers: () => running,
       /** Runs `figures` with the servers a `network` away, then brings them back to loopback. */
       async elsewhere(network, figures) {
@@ -51,9 +49,17 @@ async function main() {
       },
     };
     try {
-      for (const name of wanted(IN_BROWSER)) await figure(name)(bench);
+      // Each figure in a browser of its own: one that has served the figures before it carries
+      // their state (its processes, its caches, its compositor's) into the next one's times.
+      for (const name of wanted(IN_BROWSER)) {
+        const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
+        try {
+          await figure(name)({ ...bench, browser });
+        } finally {
+          await browser.close();
+        }
+      }
     } finally {
-      await browser.close();
       await running.close();
     }
   }
