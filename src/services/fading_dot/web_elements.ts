@@ -1,3 +1,6 @@
+// What the browser's DOM offers beyond react-native-web's own props: `data-*` attributes, the element
+// behind a View, and a `<style>` sheet in the page's head.
+
 import type { ComponentType, Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
